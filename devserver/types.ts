@@ -1,0 +1,52 @@
+// What the stand-in server's core hands to an operation and expects back. The core (server.ts)
+// checks the signature, parses the request and wraps what a handler returns in the envelope
+// {code, msg, data}; the catalogue (catalogue/*.ts) holds one handler per operation.
+
+export type Verb = 'GET' | 'POST';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface RequestContext {
+  verb: Verb;
+  /** The operation's path without the API prefix, e.g. "v1/goodsInfo". */
+  path: string;
+  /** Query fields (GET); a bare name in the query is `null`. */
+  query: Record<string, string | null>;
+  /** The JSON body (POST), as decoded by JSON.parse; `{}` when there is none. */
+  body: Record<string, unknown>;
+  /** Multipart files (the upload path only). */
+  files: UploadedFile[];
+  /** The "token" header when the request carried one. */
+  token: string | undefined;
+  /** The address under which this server is reached, for links it hands out (ends in "/"). */
+  origin: string;
+}
+
+/** Thrown by a handler to answer with another envelope code and text (data absent). */
+export class ApiRefusal extends Error {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {
+    super(msg);
+  }
+}
+
+/**
+ * A handler's answer: `data` goes under the envelope's "data" (absent when undefined). `raw` answers
+ * with a raw JSON text as data, for values JSON.stringify cannot write (a real such as 3.0).
+ */
+export type HandlerResult = { data?: unknown; msg?: string } | { rawData: string; msg?: string };
+
+export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerResult>;
+
+export interface Operation {
+  verb: Verb;
+  path: string;
+  handler: Handler;
+}
