@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { jsonNumber, parseLosslessJson } from '@/platform/json';
+import {
+  LOG_END_MARKER,
+  LOG_START_MARKER,
+  Log,
+  LogUtil,
+  logUtilLines,
+  printTrace,
+  redact,
+} from '@/util/log_utils';
+
+const config = { tag: '日志', isDebug: true, maxLen: 800 };
+
+describe('logUtilLines', () => {
+  it('markers are 67 characters of blank, sixteen dash pairs, the letters and sixteen more', () => {
+    expect(LOG_START_MARKER).toHaveLength(67);
+    expect(LOG_START_MARKER).toBe(` ${'— '.repeat(16)}st${' —'.repeat(16)}`);
+    expect(LOG_END_MARKER).toBe(LOG_START_MARKER.replace('st', 'ed'));
+    expect(LOG_START_MARKER.slice(1, 2)).toBe('\u2014');
+  });
+
+  it.each([
+    ['an empty message', '', ['日志 v  ']],
+    ['a short message', 'hello', ['日志 v  hello']],
+    ['exactly 800 characters', 'a'.repeat(800), [`日志 v  ${'a'.repeat(800)}`]],
+    [
+      '801 characters',
+      'a'.repeat(800) + 'b',
+      [`日志 v ${LOG_START_MARKER}`, `日志 v | ${'a'.repeat(800)}`, '日志 v | b', `日志 v ${LOG_END_MARKER}`],
+    ],
+    [
+      '1600 characters',
+      'x'.repeat(1600),
+      [
+        `日志 v ${LOG_START_MARKER}`,
+        `日志 v | ${'x'.repeat(800)}`,
+        `日志 v | ${'x'.repeat(800)}`,
+        `日志 v ${LOG_END_MARKER}`,
+      ],
+    ],
+    ['800 Chinese characters', '中'.repeat(800), [`日志 v  ${'中'.repeat(800)}`]],
+  ])('%s', (_name, message, lines) => {
+    expect(logUtilLines(message, config)).toEqual(lines);
+  });
+
+  it('never cuts an emoji in two', () => {
+    const lines = logUtilLines('a'.repeat(799) + '😀' + 'b', config);
+    expect(lines[1]).toBe(`日志 v | ${'a'.repeat(799)}😀`);
+    expect(lines[2]).toBe('日志 v | b');
+  });
+
+  it('prints an object as JSON with its secrets masked', () => {
+    expect(logUtilLines({ a: jsonNumber('3.0'), token: 't0k' }, config)).toEqual([
+      '日志 v  {"a":3.0,"token":"***"}',
+    ]);
+  });
+});
+
+describe('LogUtil.v', () => {
+  afterEach(() => LogUtil.init(config));
+
+  it('prints one console line per line, and nothing when debug printing is off', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    LogUtil.v('z'.repeat(801));
+    expect(out).toHaveBeenCalledTimes(4);
+    LogUtil.init({ ...config, isDebug: false });
+    LogUtil.v('quiet');
+    expect(out).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('redact', () => {
+  it.each<[string, unknown, string]>([
+    ['plain text', '获取设备信息---Pixel 8', '获取设备信息---Pixel 8'],
+    [
+      'a flat login body',
+      { username: '13800000000', password: 'hunter2', verify_code: '', loing_type: '2' },
+      '{"username":"13800000000","password":"***","verify_code":"","loing_type":"2"}',
+    ],
+    [
+      'nested secrets',
+      { data: { member: { nickname: 'n', sms_code: '1234', nonce: 'abc', safety_code: '9' } } },
+      '{"data":{"member":{"nickname":"n","sms_code":"***","nonce":"***","safety_code":"***"}}}',
+    ],
+    [
+      'secrets inside arrays',
+      [{ token: 'a' }, { repassword: 'b', re_safe_code: 'c' }],
+      '[{"token":"***"},{"repassword":"***","re_safe_code":"***"}]',
+    ],
+    [
+      'any spelling of a key',
+      { Token: 'a', verifyCode: 'b', 'repeat password': 'c', imgcode: 'd', captchaText: 'e' },
+      '{"Token":"***","verifyCode":"***","repeat password":"***","imgcode":"***","captchaText":"***"}',
+    ],
+    [
+      'the envelope status code stays, a text code goes',
+      { code: 200, msg: 'ok', data: { code: '654321' } },
+      '{"code":200,"msg":"ok","data":{"code":"***"}}',
+    ],
+    [
+      'a JSON text',
+      '{"username":"138","password":"p@ss\\"word","sign":"ABCDEF"}',
+      '{"username":"138","password":"***","sign":"***"}',
+    ],
+    [
+      'a JSON text after a label',
+      '请求参数: {"token": "abc", "page": 1}',
+      '请求参数: {"token": "***", "page": 1}',
+    ],
+    [
+      'a JSON text inside an object',
+      { body: '{"password":"x","page":1}' },
+      '{"body":"{\\"password\\":\\"***\\",\\"page\\":1}"}',
+    ],
+    ['a query', 'v1/user?page=1&token=abc123&sign=ff00&key=k', 'v1/user?page=1&token=***&sign=***&key=***'],
+    ['header lines', 'token: abc123\ntimestamp: 17', 'token: ***\ntimestamp: 17'],
+    ['the signing key anywhere', `md5 of ${import.meta.env.VITE_SIGN_KEY}&x`, 'md5 of ***&x'],
+    ['an error', new Error('bad token=abc'), 'Error: bad token=***'],
+    [
+      'lossless numbers',
+      parseLosslessJson('{"id":12345678901234567890,"price":3.0}'),
+      '{"id":12345678901234567890,"price":3.0}',
+    ],
+  ])('%s', (_name, value, expected) => {
+    expect(redact(value)).toBe(expected);
+  });
+
+  it('survives a value that refers to itself', () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(redact(loop)).toBe('{"a":1,"self":"[…]"}');
+  });
+
+  it('masks the fields of a class instance', () => {
+    class Model {
+      token = 'secret-token';
+      expiry_time = '2030';
+    }
+    expect(redact(new Model())).toBe('{"token":"***","expiry_time":"2030"}');
+  });
+});
+
+describe('Log', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('prints a boxed, redacted entry in development builds', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Log.init();
+    Log.d({ password: 'x', page: 1 });
+    const text = String(out.mock.calls[0]?.[0]);
+    const lines = text.split('\n');
+    expect(lines[0]).toBe('┌' + '─'.repeat(119));
+    expect(lines.at(-1)).toBe('└' + '─'.repeat(119));
+    expect(lines.at(-2)).toBe('│ {"password":"***","page":1}');
+    expect(lines.filter((l) => /^│ #\d/.test(l)).length).toBeLessThanOrEqual(3);
+    expect(text).not.toContain('log_utils.ts');
+  });
+
+  it('prints errors with up to 8 stack lines on the error console', () => {
+    const out = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nest = (n: number): Error => (n === 0 ? new Error('deep') : nest(n - 1));
+    Log.e(nest(12));
+    const text = String(out.mock.calls[0]?.[0]);
+    expect(text).toContain('│ Error: deep');
+    expect(text.split('\n').filter((l) => /^│ #\d/.test(l))).toHaveLength(8);
+  });
+
+  it('prints nothing in a release build', () => {
+    vi.stubEnv('DEV', false);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    Log.d('a');
+    Log.v('b');
+    Log.e('c');
+    expect(log).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('printTrace', () => {
+  it('prints in a release build too, redacted', () => {
+    vi.stubEnv('DEV', false);
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    printTrace('刷新列表 token=abc');
+    expect(out).toHaveBeenCalledWith('刷新列表 token=***');
+    vi.unstubAllEnvs();
+  });
+});
