@@ -1,0 +1,20 @@
+import type { Gallery } from '@/platform/gallery';
+
+// The browser has no photo library: the picture is handed to the user as a download.
+export const webGallery: Gallery = {
+  saveImage: async (bytes, fileName) => {
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.style.display = 'none';
+      document.body.append(link);
+      link.click();
+      link.remove();
+      return fileName;
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+  },
+};

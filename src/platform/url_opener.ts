@@ -1,0 +1,14 @@
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { webUrlOpener } from '@/platform/url_opener.web';
+
+// Opens a web address outside the app; rejects when it cannot.
+export interface UrlOpener {
+  open(url: string): Promise<void>;
+}
+
+const phoneUrlOpener: UrlOpener = {
+  open: (url) => Browser.open({ url }),
+};
+
+export const urlOpener: UrlOpener = Capacitor.isNativePlatform() ? phoneUrlOpener : webUrlOpener;
