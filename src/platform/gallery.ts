@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isAndroid, isNative } from '@/platform/platform';
 import { webGallery } from '@/platform/gallery.web';
 
 // Saves picture bytes where the user keeps photos; answers where they went, or nothing.
@@ -18,7 +18,7 @@ function toBase64(bytes: Uint8Array): string {
 const phoneGallery: Gallery = {
   saveImage: async (bytes, fileName) => {
     // Android lists pictures under Pictures/ in its gallery; iOS keeps them in the app's documents.
-    const android = Capacitor.getPlatform() === 'android';
+    const android = isAndroid();
     const result = await Filesystem.writeFile({
       path: android ? `Pictures/Orvia/${fileName}` : fileName,
       data: toBase64(bytes),
@@ -29,4 +29,4 @@ const phoneGallery: Gallery = {
   },
 };
 
-export const gallery: Gallery = Capacitor.isNativePlatform() ? phoneGallery : webGallery;
+export const gallery: Gallery = isNative() ? phoneGallery : webGallery;

@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '@/platform/platform';
 import { pickFileWithInput, webPickers } from '@/platform/pickers.web';
 
 // A file the user picked: its path (or name) as the system gives it, and its contents.
@@ -64,4 +64,4 @@ const phonePickers: Pickers = {
   pickFile: () => pickFileWithInput('file', ''),
 };
 
-export const pickers: Pickers = Capacitor.isNativePlatform() ? phonePickers : webPickers;
+export const pickers: Pickers = isNative() ? phonePickers : webPickers;

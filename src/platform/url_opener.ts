@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '@/platform/platform';
 import { webUrlOpener } from '@/platform/url_opener.web';
 
 // Opens a web address outside the app; rejects when it cannot.
@@ -11,4 +11,4 @@ const phoneUrlOpener: UrlOpener = {
   open: (url) => Browser.open({ url }),
 };
 
-export const urlOpener: UrlOpener = Capacitor.isNativePlatform() ? phoneUrlOpener : webUrlOpener;
+export const urlOpener: UrlOpener = isNative() ? phoneUrlOpener : webUrlOpener;
