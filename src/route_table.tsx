@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { LoginPage } from '@/login/page/login_page';
+import type { RouteArgs } from '@/routes';
+import { IndexPage } from '@/sift/index/index_page';
+import { SplashPage } from '@/splash';
+
+export type RouteTable = { [K in keyof RouteArgs]: (args: RouteArgs[K]) => ReactNode };
+
+export const routeTable: RouteTable = {
+  routeSplash: () => <SplashPage />,
+  routerHome: () => <IndexPage />,
+  LoginPage: () => <LoginPage />,
+};

@@ -1,0 +1,6 @@
+// Each page's name and the arguments it is pushed with; `undefined` for a page that takes none.
+export interface RouteArgs {
+  routeSplash: undefined;
+  routerHome: undefined;
+  LoginPage: undefined;
+}
