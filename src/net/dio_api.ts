@@ -1,0 +1,289 @@
+// The app's one HTTP client: every request signed, every answer unwrapped from the envelope
+// {code, msg, data}, every failure turned into one short text for a toast.
+import { parseJson } from '@/net/api';
+import { CookieJar } from '@/net/cookie_jar';
+import { HttpClient, RequestFailure, TIMEOUT_TEXT, encodeQuery, requestUrl } from '@/net/http_client';
+import type { HttpResponse, Interceptor, QueryValue, RequestOptions } from '@/net/http_client';
+import { isJsonInteger, isJsonNumber, isJsonObject, jsonText, stringifyJson } from '@/platform/json';
+import type { JsonObject, JsonValue } from '@/platform/json';
+import type { HttpTransport } from '@/platform/http_transport';
+import { SocketError } from '@/platform/http_transport';
+import { loading } from '@/platform/loading';
+import { nav } from '@/platform/navigator';
+import { UserController } from '@/login/controller/user_controller';
+import { Log, printTrace, redact } from '@/util/log_utils';
+import { md5Hex } from '@/util/md5';
+
+export { RequestFailure, TIMEOUT_TEXT };
+export type { FailureKind } from '@/net/http_client';
+
+export const TOKEN_EXPIRED_MSG = 'Token验证失败';
+export const LOGIN_EXPIRED_TEXT = '登录过期请重新登录';
+
+/** The envelope {code, msg, data}; an absent value prints as "null". */
+export class BaseResponseData {
+  constructor(
+    readonly code: number | undefined,
+    readonly message: string | undefined,
+    readonly data: JsonValue | undefined,
+  ) {}
+
+  toString(): string {
+    const data = this.data === undefined ? 'null' : stringifyJson(this.data);
+    return `BaseRespData{code: ${this.code ?? 'null'}, message: ${this.message ?? 'null'}, data: ${data}}`;
+  }
+}
+
+/** An answer that is not the envelope it should be; the user is shown nothing for it. */
+export class MalformedAnswerError extends Error {
+  constructor(readonly reason: string) {
+    super('');
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+export class ResponseData extends BaseResponseData {
+  static fromJson(map: JsonObject): ResponseData {
+    const code = map.code ?? undefined;
+    const msg = map.msg ?? undefined;
+    if (code !== undefined && !isJsonInteger(code))
+      throw new MalformedAnswerError('"code" is not an integer');
+    if (msg !== undefined && typeof msg !== 'string') throw new MalformedAnswerError('"msg" is not a text');
+    return new ResponseData(code === undefined ? undefined : Number(jsonText(code)), msg, map.data);
+  }
+}
+
+/**
+ * The login-expiry failure. Creating one schedules the logout road for a later turn of the event
+ * loop, so several expiries at once end in one logout: the later roads find the user logged out.
+ */
+export class UnAuthorizedException extends Error {
+  /** `sentToken`: the token the expired request carried; only that login is ended. */
+  constructor(readonly sentToken: string | undefined) {
+    super(LOGIN_EXPIRED_TEXT);
+    this.name = 'UnAuthorizedException';
+    setTimeout(() => logoutRoad(sentToken), 0);
+  }
+
+  override toString(): string {
+    return LOGIN_EXPIRED_TEXT;
+  }
+}
+
+function logoutRoad(sentToken: string | undefined): void {
+  const user = UserController.to;
+  if (!user.isLogin) return;
+  // An answer to a request sent before this login (or while logged out) must not end it.
+  if (sentToken === undefined || user.loginModel?.token !== sentToken) return;
+  void user.clearUser();
+  loading.toast(LOGIN_EXPIRED_TEXT);
+  void nav.push('LoginPage');
+}
+
+/** Notes when requests and answers pass, and logs them (development builds only). */
+export class LoggingInterceptor implements Interceptor {
+  private _startTime: Date | undefined;
+  private _endTime: Date | undefined;
+
+  onRequest(options: RequestOptions): void {
+    this._startTime = new Date();
+    Log.d(`RequestUrl: ${options.baseUrl}${options.path}?${encodeQuery(options.query)}`);
+  }
+
+  onResponse(response: HttpResponse): void {
+    this._endTime = new Date();
+    const ms = this._startTime ? this._endTime.getTime() - this._startTime.getTime() : 0;
+    Log.d(`ResponseData (${response.request.path}, ${ms} ms): ${redact(response.data)}`);
+  }
+
+  onError(failure: RequestFailure): void {
+    Log.d(`----------Error-----------${failure.request.path} [${failure.kind}] ${redact(failure.error)}`);
+    loading.dismiss();
+  }
+}
+
+/** The request's full address; undefined where a relative base address has nothing to stand on. */
+function absoluteUrl(options: RequestOptions): string | undefined {
+  try {
+    return new URL(requestUrl(options), globalThis.location?.href).href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends back the cookies that answers set, for as long as the app runs. */
+export class CookieInterceptor implements Interceptor {
+  constructor(readonly jar: CookieJar = new CookieJar()) {}
+
+  onRequest(options: RequestOptions): void {
+    const url = absoluteUrl(options);
+    const cookie = url && this.jar.header(url);
+    if (cookie) options.headers.cookie = cookie;
+  }
+
+  onResponse(response: HttpResponse): void {
+    this.save(response);
+  }
+
+  onError(failure: RequestFailure): void {
+    if (failure.response) this.save(failure.response);
+  }
+
+  private save(response: HttpResponse): void {
+    const url = absoluteUrl(response.request);
+    if (url && response.setCookies.length > 0) this.jar.save(url, response.setCookies);
+  }
+}
+
+function signValueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  if (isJsonNumber(value)) return jsonText(value);
+  return stringifyJson(value);
+}
+
+/** Signs requests, adds the token, and unwraps the envelope of answers. */
+export class ApiInterceptor implements Interceptor {
+  private static readonly _key: string = import.meta.env.VITE_SIGN_KEY ?? '';
+  /** The server host every signature names (`Global.AppHost`, the same build setting). */
+  private static readonly _domain: string = import.meta.env.VITE_APP_HOST ?? '';
+  /** Refused answers, whose text is shown once the logging hook has cleared the overlay. */
+  private readonly refused = new WeakSet<RequestFailure>();
+
+  static toMD5(text: string): string {
+    return md5Hex(text);
+  }
+
+  /** Keys in UTF-16 code-unit order, each "key=value", joined by "&"; values as they are. */
+  static _objKeySort(map: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>): string {
+    const entries = map instanceof Map ? new Map(map) : new Map(Object.entries(map));
+    return [...entries.keys()]
+      .sort()
+      .map((key) => `${key}=${signValueText(entries.get(key))}`)
+      .join('&');
+  }
+
+  onRequest(options: RequestOptions): void {
+    const ts = Date.now();
+    options.headers.timestamp = String(ts);
+    const fields = new Map<string, unknown>([
+      ['pathinfo', options.path],
+      ['domain', ApiInterceptor._domain],
+      ['key', ApiInterceptor._key],
+      ['timestamp', ts],
+    ]);
+    if (options.path !== 'upimg') {
+      if (options.method === 'GET') {
+        for (const [name, value] of Object.entries(options.query)) fields.set(name, value);
+      } else if (options.data !== undefined) {
+        if (!isPlainMap(options.data)) throw new TypeError(`The body of ${options.path} is not a map`);
+        for (const [name, value] of Object.entries(options.data)) fields.set(name, value);
+      }
+    }
+    options.headers.sign = ApiInterceptor.toMD5(ApiInterceptor._objKeySort(fields));
+    const user = UserController.to;
+    const token = user.isLogin ? user.loginModel?.token : undefined;
+    if (token) options.headers.token = token;
+    const { token: _hidden, ...shown } = options.headers;
+    Log.d(`RequestHeaders:${redact(shown)}`);
+  }
+
+  onResponse(response: HttpResponse): void {
+    const body = response.data;
+    if (!isJsonObject(body)) {
+      throw new RequestFailure(
+        'other',
+        response.request,
+        new MalformedAnswerError('not a JSON object'),
+        response,
+      );
+    }
+    let envelope: ResponseData;
+    try {
+      envelope = ResponseData.fromJson(body);
+    } catch (error) {
+      throw new RequestFailure('other', response.request, error, response);
+    }
+    if (envelope.code === 200 || envelope.code === 201) {
+      response.data = envelope.data;
+      return;
+    }
+    if (envelope.code === 401 && envelope.message === TOKEN_EXPIRED_MSG) {
+      printTrace('---退出登录了--');
+      const failure = new UnAuthorizedException(response.request.headers.token);
+      throw new RequestFailure('other', response.request, failure, response);
+    }
+    const failure = new RequestFailure('badResponse', response.request, envelope.message ?? '', response);
+    this.refused.add(failure);
+    throw failure;
+  }
+
+  onError(failure: RequestFailure): void {
+    // Shown here, after the logging hook cleared the overlay: the spinner goes, the server's text stays.
+    if (this.refused.has(failure)) loading.toast(failure.message);
+  }
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** The platform client with the app's JSON decoding. */
+export class BaseHttp extends HttpClient {
+  constructor(transport?: HttpTransport) {
+    super(transport);
+    this.decodeJson = parseJson;
+  }
+}
+
+function setting(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+export class Http extends BaseHttp {
+  constructor(transport?: HttpTransport) {
+    super(transport);
+    this.init();
+  }
+
+  init(): void {
+    this.options.baseUrl = import.meta.env.VITE_API_BASE_URL ?? '';
+    // A request must not keep a touch-blocking spinner up for ever.
+    this.options.timeoutMs = setting(import.meta.env.VITE_HTTP_TIMEOUT_MS, 60_000);
+    this.options.uploadTimeoutMs = setting(import.meta.env.VITE_UPLOAD_TIMEOUT_MS, 300_000);
+    this.interceptors = [new LoggingInterceptor(), new CookieInterceptor(), new ApiInterceptor()];
+  }
+
+  async get(path: string, query: Record<string, QueryValue> = {}): Promise<JsonValue | undefined> {
+    const response = await this.request('GET', path, query, undefined, this.options.timeoutMs);
+    return response.data as JsonValue | undefined;
+  }
+
+  async post(path: string, body?: Record<string, unknown>): Promise<JsonValue | undefined> {
+    const response = await this.request('POST', path, {}, body, this.options.timeoutMs);
+    return response.data as JsonValue | undefined;
+  }
+
+  async upload(path: 'upimg', form: FormData): Promise<JsonValue | undefined> {
+    const response = await this.request('POST', path, {}, form, this.options.uploadTimeoutMs);
+    return response.data as JsonValue | undefined;
+  }
+
+  /** The text a caller shows for any thrown value ("" for what the user need not read). */
+  setError(error: unknown, _stack?: unknown): string {
+    if (!(error instanceof RequestFailure)) return '';
+    if (error.kind !== 'other') return typeof error.error === 'string' ? error.error : '';
+    const inner = error.error;
+    if (inner instanceof UnAuthorizedException) return '';
+    if (inner instanceof SocketError) return inner.message;
+    if (inner instanceof Error) return inner.message;
+    return '';
+  }
+}
+
+export const http = new Http();
