@@ -1,0 +1,62 @@
+import type { Member } from '@/login/model/login_model';
+import { LoginModel } from '@/login/model/login_model';
+import { Controller, Get } from '@/platform/controller';
+import { stringifyJson } from '@/platform/json';
+import { Global } from '@/res/global';
+import { Log } from '@/util/log_utils';
+
+const TOKEN_KEY = 'kToken';
+
+/** The login state: the logged-in user's `LoginModel`, kept in the store under "kToken". */
+export class UserController extends Controller {
+  loginModel: LoginModel | undefined;
+
+  /** The registered one; registers it (restoring the saved login) when none is. */
+  static get to(): UserController {
+    return Get.isRegistered(UserController) ? Get.find(UserController) : Get.put(new UserController());
+  }
+
+  get isLogin(): boolean {
+    return this.loginModel !== undefined;
+  }
+
+  override onInit(): void {
+    const saved = Global.box.read(TOKEN_KEY);
+    if (saved === undefined) return;
+    try {
+      this.loginModel = LoginModel.fromJson(saved);
+    } catch (error) {
+      // A damaged entry means logged out; dropping it keeps the next start from meeting it again.
+      Log.e(error);
+      this.persist(Global.box.remove(TOKEN_KEY));
+    }
+  }
+
+  saveToken(model: LoginModel): Promise<void> {
+    this.loginModel = model;
+    Log.d('-------保存token成功 --');
+    return this.persist(Global.box.write(TOKEN_KEY, model.toJson()));
+  }
+
+  /** Puts `member` into the held login and stores it; throws, writing nothing, when logged out. */
+  saveUser(member: Member): Promise<void> {
+    const model = this.loginModel;
+    if (!model) throw new Error('saveUser needs a login');
+    Log.d(`保存用户信息1---${stringifyJson(member.toJson())}`);
+    model.member = member;
+    const written = this.persist(Global.box.write(TOKEN_KEY, model.toJson()));
+    Log.d(`保存用户信息2---${stringifyJson(member.toJson())}`);
+    this.update(['UserInfo']);
+    return written;
+  }
+
+  clearUser(): Promise<void> {
+    this.loginModel = undefined;
+    return this.persist(Global.box.remove(TOKEN_KEY));
+  }
+
+  // The state in memory stands when the store fails; the failure is only logged.
+  private persist(written: Promise<void>): Promise<void> {
+    return written.catch((error: unknown) => Log.e(error));
+  }
+}
