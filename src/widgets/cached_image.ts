@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { imageCache } from '@/platform/image_cache';
+
+export type CachedPicture =
+  { state: 'loading' } | { state: 'failed' } | { state: 'shown'; src: string; onError: () => void };
+
+// Pictures decoded lately, by address, so a row scrolled back into view shows at once.
+const RECENT_LIMIT = 120;
+const recent = new Map<string, string>();
+
+function remember(url: string, objectUrl: string): void {
+  recent.delete(url);
+  recent.set(url, objectUrl);
+  if (recent.size > RECENT_LIMIT) {
+    const [oldest, oldUrl] = recent.entries().next().value as [string, string];
+    recent.delete(oldest);
+    URL.revokeObjectURL(oldUrl);
+  }
+}
+
+type Source = { from: 'cache'; src: string } | { from: 'direct' } | { from: 'none' };
+
+interface Loaded {
+  url: string;
+  source: Source | undefined;
+}
+
+// A network picture through the disk cache. When the cache cannot have it (offline and not held, or a
+// host that hides its bytes from script) the address itself is tried before the picture counts as failed.
+export function useCachedImage(url: string): CachedPicture {
+  const [loaded, setLoaded] = useState<Loaded>(() => ({ url, source: initialSource(url) }));
+  const current: Loaded = loaded.url === url ? loaded : { url, source: initialSource(url) };
+  if (current !== loaded) setLoaded(current);
+
+  useEffect(() => {
+    if (current.source) return;
+    let live = true;
+    imageCache.load(url).then(
+      (blob) => {
+        const objectUrl = URL.createObjectURL(blob);
+        remember(url, objectUrl);
+        if (live) setLoaded({ url, source: { from: 'cache', src: objectUrl } });
+      },
+      () => {
+        if (live) setLoaded({ url, source: { from: 'direct' } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, current.source]);
+
+  const { source } = current;
+  if (!source) return { state: 'loading' };
+  if (source.from === 'none') return { state: 'failed' };
+  if (source.from === 'cache') {
+    return {
+      state: 'shown',
+      src: source.src,
+      // Bytes that do not decode (or a released copy) get one try from the address itself.
+      onError: () => {
+        if (recent.get(url) === source.src) recent.delete(url);
+        setLoaded({ url, source: { from: 'direct' } });
+      },
+    };
+  }
+  return { state: 'shown', src: url, onError: () => setLoaded({ url, source: { from: 'none' } }) };
+}
+
+function initialSource(url: string): Source | undefined {
+  if (url === '') return { from: 'none' };
+  const src = recent.get(url);
+  if (!src) return undefined;
+  remember(url, src);
+  return { from: 'cache', src };
+}
