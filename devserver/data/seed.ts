@@ -1,0 +1,243 @@
+// A fresh, coherent copy of the demo data, with every time set relative to `now`.
+
+import type { BillRow, Db, MemberRow } from './model.ts';
+import { toFen } from './money.ts';
+import { hexOf, seedSecret } from './secrets.ts';
+import { ACTIVITIES, ARTICLES, CONFIGS, HELP_CATEGORIES } from './seed_content.ts';
+import { seedHoldings, seedSpecials } from './seed_market.ts';
+import { DEMO_PASSWORD, MEMBERS } from './seed_people.ts';
+import { ALBUMS, CATEGORIES } from './seed_works.ts';
+import { DAY, MINUTE } from './time.ts';
+
+export function inviteCodeOf(memberId: number): string {
+  return hexOf(`invite-${memberId}`, 6).toUpperCase();
+}
+
+export function accountAddressOf(memberId: number): string {
+  return `0x${hexOf(`account-${memberId}`, 40)}`;
+}
+
+function seedMembers(now: number): MemberRow[] {
+  return MEMBERS.map((m) => {
+    const createdAt = now - m.daysAgo * DAY;
+    return {
+      id: m.id,
+      mobile: m.mobile,
+      passwordHash: m.canLogin ? seedSecret(DEMO_PASSWORD) : '',
+      safetyCodeHash: '',
+      nickname: m.nickname,
+      portrait: `media/avatar/${m.id}.svg`,
+      introduce: m.introduce ?? '',
+      brandIntroduction: m.castRole === '1' ? `${m.nickname}：原创数字艺术品牌` : '',
+      money: toFen(m.money ?? 0),
+      freezeMoney: 0,
+      integral: 100 + m.id * 3,
+      inviteCode: inviteCodeOf(m.id),
+      parentId: m.parentId ?? 0,
+      accountAddress: accountAddressOf(m.id),
+      realNameStatus: m.realName ?? '0',
+      realNameDecideAt: null,
+      realName: m.idCard ? { name: m.idCard.name, idCard: m.idCard.number, front: '', back: '' } : null,
+      castRole: m.castRole ?? '0',
+      buyMuch: m.buyMuch ?? '0',
+      alipayName: m.alipay?.name ?? '',
+      alipayAccount: m.alipay?.account ?? '',
+      createdAt,
+      updatedAt: createdAt,
+      loginAt: now - DAY,
+      loginNum: 3 + (m.id % 17),
+      loginIp: '10.0.0.8',
+      registerIp: '10.0.0.8',
+    };
+  });
+}
+
+/** The demo collector's wallet history, ending at her seeded balance. */
+function seedBills(db: Db, now: number): void {
+  const member = db.members.find((m) => m.id === 11)!;
+  const entries: [title: string, direction: 1 | 2, yuan: number, daysAgo: number][] = [
+    ['首发销售收入', 1, 82.54, 25],
+    ['首发销售收入', 1, 82.54, 18],
+    ['转售收入', 1, 39.78, 20],
+    ['版税收入', 1, 4.4, 16],
+    ['版税收入', 1, 7.5, 11],
+    ['余额提现', 2, 500, 9],
+    ['提现手续费', 2, 3, 9],
+    ['版税收入', 1, 4.4, 6],
+    ['余额提现', 2, 200, 4],
+    ['提现手续费', 2, 1.2, 4],
+    ['首发销售收入', 1, 82.54, 2],
+  ];
+  const signed = entries.reduce((sum, [, dir, amount]) => sum + (dir === 1 ? 1 : -1) * toFen(amount), 0);
+  let balance = member.money - signed;
+  entries.forEach(([title, direction, amount, daysAgo], i) => {
+    balance += (direction === 1 ? 1 : -1) * toFen(amount);
+    const bill: BillRow = {
+      id: i + 1,
+      memberId: member.id,
+      title,
+      direction,
+      amount: toFen(amount),
+      balanceAfter: balance,
+      orderNum: `BL${hexOf(`bill-${i}`, 10).toUpperCase()}`,
+      createdAt: now - daysAgo * DAY - (i % 5) * 37 * MINUTE,
+    };
+    db.bills.push(bill);
+  });
+  db.bills.reverse();
+}
+
+export function buildDemoData(now: number): Db {
+  const db: Db = {
+    members: seedMembers(now),
+    categories: CATEGORIES.map((c) => ({ ...c })),
+    albums: ALBUMS.map((a) => ({
+      id: a.id,
+      creatorId: a.creatorId,
+      title: a.title,
+      thumb: `media/art/album/${a.id}.svg`,
+      rate: a.rate,
+      status: a.status,
+      reason: a.reason ?? '',
+      decideAt: null,
+      createdAt: now - a.daysAgo * DAY,
+    })),
+    specials: seedSpecials(now),
+    goods: [],
+    orders: [],
+    bills: [],
+    royalties: [
+      {
+        id: 1,
+        creatorId: 11,
+        albumId: 8,
+        payerId: 23,
+        specialId: 29,
+        amount: 440,
+        createdAt: now - 16 * DAY,
+      },
+      {
+        id: 2,
+        creatorId: 11,
+        albumId: 8,
+        payerId: 26,
+        specialId: 30,
+        amount: 750,
+        createdAt: now - 11 * DAY,
+      },
+      { id: 3, creatorId: 11, albumId: 8, payerId: 30, specialId: 29, amount: 440, createdAt: now - 6 * DAY },
+    ],
+    draws: [],
+    articles: ARTICLES.map((a) => ({
+      id: a.id,
+      type: a.type,
+      placement: a.placement ?? 0,
+      title: a.title,
+      thumb: `media/art/${a.type === 3 ? 'banner' : 'notice'}/${a.id}.svg`,
+      content: a.content,
+      author: 'Orvia运营团队',
+      description: a.description ?? '',
+      cateId: a.cateId ?? 0,
+      jumpType: a.jumpType ?? 0,
+      jumpContent: a.jumpContent ?? '',
+      sort: a.id,
+      click: 100 + a.id * 13,
+      createdAt: now - a.daysAgo * DAY,
+      updatedAt: now - a.daysAgo * DAY + 3600_000,
+    })),
+    helpCategories: HELP_CATEGORIES.map((c) => ({
+      id: c.id,
+      name: c.name,
+      imgUrl: c.hasImage ? `media/art/help/${c.id}.svg` : '',
+      sort: c.sort,
+      createdAt: now - 100 * DAY,
+    })),
+    notices: [
+      {
+        id: 1,
+        memberId: 11,
+        title: '实名认证通过',
+        content: '恭喜您已通过实名认证，现在可以购买与转售数字藏品了。',
+        isRead: true,
+        createdAt: now - 140 * DAY,
+      },
+      {
+        id: 2,
+        memberId: 11,
+        title: '藏品购买成功',
+        content: '您购买的「晶石纪元·蓝宝」#33 已存入您的链上地址。',
+        isRead: true,
+        createdAt: now - 30 * DAY,
+      },
+      {
+        id: 3,
+        memberId: 11,
+        title: '藏品转售成交',
+        content: '您转售的「节气·谷雨」#230 已成交，收入已结算至钱包余额。',
+        isRead: false,
+        createdAt: now - 20 * DAY,
+      },
+      {
+        id: 4,
+        memberId: 11,
+        title: '版税到账',
+        content: '您的专辑「山海灵境」产生版税收入 ¥4.40。',
+        isRead: false,
+        createdAt: now - 6 * DAY,
+      },
+      {
+        id: 5,
+        memberId: 12,
+        title: '欢迎加入Orvia',
+        content: '完成实名认证后即可购买数字藏品，快去看看吧。',
+        isRead: false,
+        createdAt: now - 3 * DAY,
+      },
+      {
+        id: 6,
+        memberId: 14,
+        title: '藏品上架成功',
+        content: '您的「节气·霜降」#999 已上架转售。',
+        isRead: false,
+        createdAt: now - 11 * DAY,
+      },
+    ],
+    loginLogs: [
+      ['iPhone 15 Pro', 0.2],
+      ['iPhone 15 Pro', 1.1],
+      ['Xiaomi 14', 3.4],
+      ['iPhone 15 Pro', 6],
+      ['HUAWEI Mate 60', 12],
+      ['iPad Air', 21],
+    ].map(([mark, days], i) => ({
+      id: i + 1,
+      memberId: 11,
+      mobileMark: mark as string,
+      createdAt: now - (days as number) * DAY,
+    })),
+    activities: ACTIVITIES.map((a) => ({
+      id: a.id,
+      title: a.title,
+      detail: a.detail,
+      img: `media/art/activity/${a.id}.svg`,
+      url: a.id === 1 ? '' : 'media/invite/activity.html',
+      prizes: a.prizes.map((p) => ({ ...p, img: `media/art/prize/${p.id}.svg` })),
+      tiers: a.tiers.map((t) => ({ ...t })),
+    })),
+    packages: [{ id: 1, activityId: 1, memberId: 11, prizeId: 5, createdAt: now - 30 * DAY }],
+    configs: CONFIGS.map((c, i) => ({
+      id: i + 1,
+      type: c.type,
+      name: c.name,
+      title: c.title,
+      value: c.value,
+      sort: i + 1,
+      createdAt: now - 200 * DAY,
+    })),
+    appVersion: { version: '1.0.0', remarks: '', url: 'media/app/latest.html' },
+    fees: { trilateral: '0.6', trilateralTransfer: '0', aisle: '1', chain: '1', platform: '3' },
+  };
+  seedHoldings(db, now);
+  seedBills(db, now);
+  return db;
+}

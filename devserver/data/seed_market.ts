@@ -1,0 +1,292 @@
+// Turns the market tables into rows: works, boxes with their contents, the collectors' copies with
+// the orders that gave them, and the draw log.
+
+import type { Db, GoodsRow, OrderRow, SpecialRow } from './model.ts';
+import { toFen } from './money.ts';
+import { hexOf } from './secrets.ts';
+import { BOXES } from './seed_boxes.ts';
+import { COPIES, DRAWS } from './seed_people.ts';
+import { WORKS, type SeedWork } from './seed_works.ts';
+import { DAY, MINUTE, SECOND } from './time.ts';
+
+export const FIRST_GOODS_ID = 100001;
+
+function castPriceFor(count: number): number {
+  return Math.max(1000, count * 2);
+}
+
+function workState(state: SeedWork['state']): Pick<SpecialRow, 'applyStatus' | 'castStatus' | 'onSale'> {
+  switch (state) {
+    case 'cast':
+      return { applyStatus: 2, castStatus: 3, onSale: false };
+    case 'uncast':
+      return { applyStatus: 2, castStatus: 1, onSale: false };
+    case 'casting':
+      return { applyStatus: 2, castStatus: 2, onSale: false };
+    case 'review':
+      return { applyStatus: 1, castStatus: 1, onSale: false };
+    case 'rejected':
+      return { applyStatus: 3, castStatus: 1, onSale: false };
+    default:
+      return { applyStatus: 2, castStatus: 3, onSale: true };
+  }
+}
+
+function special(
+  base: Omit<
+    SpecialRow,
+    'reserved' | 'contractAddress' | 'chainMark' | 'nextCode' | 'decideAt' | 'castDoneAt'
+  >,
+): SpecialRow {
+  return {
+    ...base,
+    reserved: 0,
+    decideAt: null,
+    castDoneAt: null,
+    contractAddress: `0x${hexOf(`contract-${base.creatorId}-${base.albumId}`, 40)}`,
+    chainMark: hexOf(`mark-${base.id}`, 32),
+    nextCode: base.sold + 1,
+  };
+}
+
+export function seedSpecials(now: number): SpecialRow[] {
+  const rows: SpecialRow[] = WORKS.map((w) => {
+    const createdAt = now - w.daysAgo * DAY - 3 * 3600 * SECOND;
+    const image = `media/art/work/${w.id}.svg`;
+    return special({
+      id: w.id,
+      kind: 'work',
+      creatorId: w.creatorId,
+      albumId: w.albumId,
+      typeId: w.typeId,
+      title: w.title,
+      thumb: image,
+      resources: w.typeId === 2 ? `media/model/${w.id}.glb` : image,
+      detail: w.detail,
+      story: '',
+      allCount: w.count,
+      sold: w.sold,
+      basePrice: toFen(w.price),
+      castPrice: castPriceFor(w.count),
+      createdAt,
+      sellAt: w.presale ? now + w.presale * SECOND : createdAt,
+      hot: w.hot ?? false,
+      applyReason: w.reason ?? '',
+      boxId: 0,
+      ...workState(w.state),
+    });
+  });
+  for (const b of BOXES) {
+    const createdAt = now - b.daysAgo * DAY - 5 * 3600 * SECOND;
+    const state = b.state === 'uncast' ? workState('uncast') : workState('listed');
+    const allCount = b.items.reduce((sum, item) => sum + item.count, 0);
+    rows.push(
+      special({
+        id: b.id,
+        kind: 'box',
+        creatorId: b.creatorId,
+        albumId: b.albumId,
+        typeId: b.typeId,
+        title: b.title,
+        thumb: `media/art/box/${b.id}.svg`,
+        resources: '',
+        detail: `media/art/detail/${b.id}.svg`,
+        story: b.story,
+        allCount,
+        sold: b.sold,
+        basePrice: toFen(b.price),
+        castPrice: castPriceFor(allCount),
+        createdAt,
+        sellAt: b.presale ? now + b.presale * SECOND : createdAt,
+        hot: b.hot ?? false,
+        applyReason: '',
+        boxId: 0,
+        ...state,
+      }),
+    );
+    for (const item of b.items) {
+      const image = `media/art/work/${item.id}.svg`;
+      rows.push(
+        special({
+          id: item.id,
+          kind: 'work',
+          creatorId: b.creatorId,
+          albumId: b.albumId,
+          typeId: b.typeId,
+          title: item.title,
+          thumb: image,
+          resources: image,
+          detail: `${b.title}中的${item.title}。`,
+          story: '',
+          allCount: item.count,
+          sold: 0,
+          basePrice: toFen(item.price),
+          castPrice: 0,
+          createdAt,
+          sellAt: createdAt,
+          hot: false,
+          applyReason: '',
+          boxId: b.id,
+          ...state,
+          onSale: false,
+        }),
+      );
+    }
+  }
+  return rows;
+}
+
+/** The collectors' copies, the first-sale or resale orders behind them, and the draw log. */
+export function seedHoldings(db: Db, now: number): void {
+  let goodsId = FIRST_GOODS_ID;
+  let orderId = 1;
+  const byId = new Map(db.specials.map((s) => [s.id, s]));
+  const order = (
+    o: Omit<OrderRow, 'id' | 'ordersn' | 'expiresAt' | 'cancelledAt' | 'count' | 'goodsIds'> & {
+      goodsIds?: number[];
+    },
+  ): OrderRow => {
+    const id = orderId++;
+    const row: OrderRow = {
+      id,
+      ordersn: `OV${hexOf(`order-${id}`, 4).toUpperCase()}${String(o.placedAt).slice(-8)}`,
+      count: 1,
+      goodsIds: [],
+      expiresAt: o.placedAt + 15 * MINUTE,
+      cancelledAt: null,
+      ...o,
+    };
+    db.orders.push(row);
+    return row;
+  };
+  const copy = (specialId: number, ownerId: number, code: number, paid: number, at: number): GoodsRow => {
+    const row: GoodsRow = {
+      id: goodsId++,
+      specialId,
+      ownerId,
+      code,
+      state: 'held',
+      price: paid,
+      boughtPrice: paid,
+      lockedBy: 0,
+      opened: false,
+      createdAt: at,
+      listedAt: 0,
+    };
+    db.goods.push(row);
+    return row;
+  };
+
+  for (const c of COPIES) {
+    const s = byId.get(c.specialId)!;
+    const at = now - c.daysAgo * DAY;
+    const paid = toFen(c.paid);
+    const g = copy(c.specialId, c.ownerId, c.code, paid, at);
+    const firstBuyer = c.boughtFrom ?? c.ownerId;
+    const firstPaid = c.boughtFrom ? s.basePrice : paid;
+    const firstAt = c.boughtFrom ? at - 5 * DAY : at;
+    order({
+      buyerId: firstBuyer,
+      sellerId: s.creatorId,
+      specialId: s.id,
+      goodsIds: [g.id],
+      market: 'first',
+      unitPrice: firstPaid,
+      sellerBoughtPrice: 0,
+      status: 2,
+      placedAt: firstAt,
+      paidAt: firstAt + MINUTE,
+    });
+    if (c.boughtFrom) {
+      order({
+        buyerId: c.ownerId,
+        sellerId: c.boughtFrom,
+        specialId: s.id,
+        goodsIds: [g.id],
+        market: 'resale',
+        unitPrice: paid,
+        sellerBoughtPrice: firstPaid,
+        status: 4,
+        placedAt: at,
+        paidAt: at + MINUTE,
+      });
+    }
+    if (c.resale) {
+      g.state = 'on_sale';
+      g.price = toFen(c.resale);
+      g.listedAt = at + DAY;
+    }
+    if (c.openedTo) {
+      g.opened = true;
+      const item = byId.get(c.openedTo)!;
+      item.sold += 1;
+      const drawn = copy(item.id, c.ownerId, item.sold, 0, at + 2 * MINUTE);
+      db.draws.push({
+        id: db.draws.length + 1,
+        boxId: s.id,
+        memberId: c.ownerId,
+        itemId: item.id,
+        goodsId: drawn.id,
+        createdAt: drawn.createdAt,
+      });
+    }
+  }
+  for (const d of DRAWS) {
+    const item = byId.get(d.itemId)!;
+    item.sold += 1;
+    db.draws.push({
+      id: db.draws.length + 1,
+      boxId: d.boxId,
+      memberId: d.memberId,
+      itemId: d.itemId,
+      goodsId: 0,
+      createdAt: now - d.daysAgo * DAY,
+    });
+  }
+  db.draws.sort((a, b) => b.createdAt - a.createdAt);
+
+  // The demo collector's orders in the states the order list shows.
+  const pending = byId.get(4)!;
+  const reserved = copy(pending.id, 11, 0, pending.basePrice, now - 2 * MINUTE);
+  reserved.state = 'pending';
+  const unpaid = order({
+    buyerId: 11,
+    sellerId: pending.creatorId,
+    specialId: pending.id,
+    goodsIds: [reserved.id],
+    market: 'first',
+    unitPrice: pending.basePrice,
+    sellerBoughtPrice: 0,
+    status: 1,
+    placedAt: now - 2 * MINUTE,
+    paidAt: null,
+  });
+  reserved.lockedBy = unpaid.id;
+  pending.reserved += 1;
+  const lapsed = byId.get(13)!;
+  order({
+    buyerId: 11,
+    sellerId: lapsed.creatorId,
+    specialId: lapsed.id,
+    market: 'first',
+    unitPrice: lapsed.basePrice,
+    sellerBoughtPrice: 0,
+    status: 5,
+    placedAt: now - 3 * DAY,
+    paidAt: null,
+  });
+  const dropped = byId.get(24)!;
+  const cancelled = order({
+    buyerId: 11,
+    sellerId: dropped.creatorId,
+    specialId: dropped.id,
+    market: 'first',
+    unitPrice: dropped.basePrice,
+    sellerBoughtPrice: 0,
+    status: 6,
+    placedAt: now - 5 * DAY,
+    paidAt: null,
+  });
+  cancelled.cancelledAt = cancelled.placedAt + 3 * MINUTE;
+  db.orders.sort((a, b) => b.placedAt - a.placedAt);
+}

@@ -1,0 +1,131 @@
+// What the stand-in serves under "/media/": pictures and models drawn in code from the demo
+// tables, the pages its links open, and the files handed out after requests (blobs.ts).
+
+import { ACTIVITIES, ARTICLES, HELP_CATEGORIES, PAGES } from '../data/seed_content.ts';
+import { BOXES } from '../data/seed_boxes.ts';
+import { MEMBERS } from '../data/seed_people.ts';
+import { ALBUMS, WORKS } from '../data/seed_works.ts';
+import { artSvg, avatarSvg, hueOf, htmlPage } from './art.ts';
+import { getBlob, type MediaFile } from './blobs.ts';
+import { buildGemGlb } from './glb.ts';
+
+export type { MediaFile } from './blobs.ts';
+
+const SVG = 'image/svg+xml';
+const HTML = 'text/html; charset=utf-8';
+
+const SIZES: Record<string, [number, number]> = {
+  work: [750, 750],
+  box: [750, 750],
+  album: [750, 750],
+  prize: [420, 496],
+  banner: [690, 276],
+  notice: [330, 240],
+  help: [140, 140],
+  detail: [750, 1000],
+  activity: [750, 420],
+};
+
+function titleOf(kind: string, id: number): { title: string; subtitle?: string } | undefined {
+  switch (kind) {
+    case 'work': {
+      const work = WORKS.find((w) => w.id === id);
+      if (work) return { title: work.title };
+      const item = BOXES.flatMap((b) => b.items).find((i) => i.id === id);
+      return item && { title: item.title };
+    }
+    case 'box':
+    case 'detail': {
+      const box = BOXES.find((b) => b.id === id);
+      return (
+        box && {
+          title: box.title,
+          subtitle: kind === 'detail' ? box.items.map((i) => i.title).join(' · ') : '盲盒',
+        }
+      );
+    }
+    case 'album': {
+      const album = ALBUMS.find((a) => a.id === id);
+      return album && { title: album.title, subtitle: '专辑' };
+    }
+    case 'banner':
+    case 'notice': {
+      const article = ARTICLES.find((a) => a.id === id);
+      return article && { title: article.title };
+    }
+    case 'help': {
+      const category = HELP_CATEGORIES.find((c) => c.id === id);
+      return category && { title: category.name };
+    }
+    case 'prize': {
+      const prize = ACTIVITIES.flatMap((a) => a.prizes).find((p) => p.id === id);
+      return prize && { title: prize.title, subtitle: prize.tag };
+    }
+    case 'activity': {
+      const activity = ACTIVITIES.find((a) => a.id === id);
+      return activity && { title: activity.title, subtitle: '邀请好友 100%中奖' };
+    }
+    default:
+      return undefined;
+  }
+}
+
+function hslToRgb(hue: number, s: number, l: number): [number, number, number] {
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+  };
+  return [f(0), f(8), f(4)].map((x) => Math.round(x * 1000) / 1000) as [number, number, number];
+}
+
+/** The file for a media path such as "/media/art/work/12.svg"; undefined when there is none. */
+export function serveMedia(path: string): MediaFile | undefined {
+  const clean = path.split(/[?#]/)[0]!.replace(/^\/+/, '');
+  const blob = getBlob(clean);
+  if (blob) return blob;
+  let m = /^media\/art\/([a-z]+)\/(\d+)\.svg$/.exec(clean);
+  if (m) {
+    const kind = m[1]!;
+    const id = Number(m[2]);
+    const size = SIZES[kind];
+    const text = titleOf(kind, id);
+    if (!size || !text) return undefined;
+    return {
+      contentType: SVG,
+      body: artSvg({ seed: id * 31 + kind.length, width: size[0], height: size[1], ...text }),
+    };
+  }
+  m = /^media\/avatar\/(\d+)\.svg$/.exec(clean);
+  if (m) {
+    const id = Number(m[1]);
+    return { contentType: SVG, body: avatarSvg(id, MEMBERS.find((x) => x.id === id)?.nickname ?? 'O') };
+  }
+  m = /^media\/model\/(\d+)\.glb$/.exec(clean);
+  if (m) {
+    const id = Number(m[1]);
+    return {
+      contentType: 'model/gltf-binary',
+      body: buildGemGlb(hslToRgb(hueOf(id * 31 + 4), 0.7, 0.5), `Orvia ${id}`),
+    };
+  }
+  m = /^media\/page\/(\d+)\.html$/.exec(clean);
+  if (m) {
+    const page = PAGES[Number(m[1])];
+    return page && { contentType: HTML, body: htmlPage(page.title, page.lines) };
+  }
+  m = /^media\/invite\/([A-Za-z0-9_-]{1,40})\.html$/.exec(clean);
+  if (m) {
+    const code = m[1]!;
+    const lines = /^[0-9A-F]{6}$/.test(code)
+      ? [`好友邀请您加入 Orvia 数字藏品平台，注册时填写邀请码 ${code}。`, '下载 App，发现更多原创数字艺术。']
+      : ['邀请好友注册并完成实名认证，即可获得拆盲盒机会，100%中奖。'];
+    return { contentType: HTML, body: htmlPage('邀请您加入 Orvia', lines) };
+  }
+  if (clean === 'media/app/latest.html') {
+    return {
+      contentType: HTML,
+      body: htmlPage('下载 Orvia', ['Orvia 最新版本已发布，请前往应用商店更新。']),
+    };
+  }
+  return undefined;
+}
