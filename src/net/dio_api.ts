@@ -87,7 +87,8 @@ export class LoggingInterceptor implements Interceptor {
 
   onRequest(options: RequestOptions): void {
     this._startTime = new Date();
-    Log.d(`RequestUrl: ${options.baseUrl}${options.path}?${encodeQuery(options.query)}`);
+    // The query is masked on its own: inside a whole address its first field would pass unread.
+    Log.d(`RequestUrl: ${options.baseUrl}${options.path}?${redact(encodeQuery(options.query))}`);
   }
 
   onResponse(response: HttpResponse): void {
