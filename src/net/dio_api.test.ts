@@ -38,12 +38,6 @@ const KEY = import.meta.env.VITE_SIGN_KEY;
 const HOST = import.meta.env.VITE_APP_HOST;
 const NOW = 1_700_000_000_000;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const fixed = (path: string, ts: string | number = NOW) => ({
-  domain: HOST,
-  key: KEY,
-  pathinfo: path,
-  timestamp: ts,
-});
 
 function client(answer: (r: TransportRequest) => FakeAnswer = () => envelopeAnswer({ code: 200, data: {} })) {
   const transport = new FakeHttpTransport(answer);
