@@ -1,0 +1,114 @@
+import { useEffect, useState, useSyncExternalStore, type InputHTMLAttributes } from 'react';
+import type { FocusNode } from '@/util/focus_node';
+import type { TextEditingController } from '@/util/text_editing';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyButton } from '@/widgets/my_button';
+import styles from '@/widgets/my_text_field.module.css';
+import { codeButtonLabel, SmsCodeCountdown } from '@/widgets/sms_code_countdown';
+
+export type KeyboardType = 'phone' | 'number' | 'text' | 'visiblePassword';
+
+export interface MyTextFieldProps {
+  controller: TextEditingController;
+  maxLength: number;
+  keyboardType: KeyboardType;
+  hintText: string;
+  focusNode?: FocusNode;
+  isPassword?: boolean;
+  // Sends the code request; answers true when a code was sent.
+  onGetCode?: () => Promise<boolean>;
+  // Prefix of the eye's key, which is keyName + "_showPwd".
+  keyName?: string;
+  dataKey?: string;
+}
+
+const KEYBOARDS: Record<KeyboardType, InputHTMLAttributes<HTMLInputElement>> = {
+  phone: { type: 'tel', inputMode: 'tel' },
+  number: { type: 'text', inputMode: 'numeric' },
+  text: { type: 'text', inputMode: 'text' },
+  visiblePassword: { type: 'text', inputMode: 'text', autoCapitalize: 'off', spellCheck: false },
+};
+
+// The underlined one-line field of the account forms, with the password eye and the SMS-code button.
+export function MyTextField({
+  controller,
+  maxLength,
+  keyboardType,
+  hintText,
+  focusNode,
+  isPassword = false,
+  onGetCode,
+  keyName = '',
+  dataKey,
+}: MyTextFieldProps) {
+  const value = useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.value,
+  );
+  const [showPassword, setShowPassword] = useState(false);
+  const [countdown] = useState(() => new SmsCodeCountdown());
+  const code = useSyncExternalStore(countdown.subscribe, countdown.snapshot);
+  useEffect(() => () => countdown.dispose(), [countdown]);
+
+  const hidden = isPassword && !showPassword;
+  const keyboard = hidden ? { type: 'password' } : KEYBOARDS[keyboardType];
+  // Room on the right so typed text never runs under the eye or the code button.
+  const paddingRight = (isPassword ? 32 : 0) + (onGetCode ? 91 : 0);
+
+  return (
+    <div className={styles.field}>
+      <input
+        {...keyboard}
+        ref={(element) => focusNode?.attach(element)}
+        className={styles.input}
+        style={{ paddingRight }}
+        value={value.text}
+        maxLength={maxLength}
+        placeholder={hintText}
+        enterKeyHint="done"
+        autoComplete={isPassword ? 'off' : undefined}
+        data-key={dataKey}
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const end = input.selectionEnd ?? input.value.length;
+          controller.value = { text: input.value, selection: { start: input.selectionStart ?? end, end } };
+        }}
+      />
+      {(isPassword || onGetCode) && (
+        <div className={styles.trailing}>
+          {isPassword && (
+            <button
+              type="button"
+              className={styles.eye}
+              data-key={`${keyName}_showPwd`}
+              aria-label="密码可见开关"
+              aria-description="密码是否可见"
+              aria-pressed={showPassword}
+              onClick={() => setShowPassword(!showPassword)}
+            >
+              <LoadAssetImage image={showPassword ? 'eye_open' : 'eye_close'} width={17} height={13} />
+            </button>
+          )}
+          {onGetCode && (
+            <span className={styles.gap}>
+              <MyButton
+                dataKey="getVerificationCode"
+                text={codeButtonLabel(code)}
+                fontSize={14}
+                textColor={0xff000000}
+                backgroundColor={0x00000000}
+                disabledTextColor={0xff999999}
+                disabledBackgroundColor={0xffffffff}
+                minWidth={76}
+                minHeight={26}
+                insets={0}
+                radius={1}
+                onPressed={code.canTap ? () => void countdown.request(onGetCode) : undefined}
+              />
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
