@@ -19,8 +19,14 @@ export class SmsCodeCountdown {
 
   // Asks for a code; only a plain true answer counts as sent, a failure counts as not sent.
   async request(onGetCode: () => Promise<boolean>): Promise<void> {
-    const sent = await onGetCode().then(
-      (answer) => answer === true,
+    let answer: Promise<boolean>;
+    try {
+      answer = onGetCode();
+    } catch {
+      return;
+    }
+    const sent = await answer.then(
+      (value) => value === true,
       () => false,
     );
     if (sent) this.start();
