@@ -33,6 +33,12 @@ describe('SmsCodeCountdown', () => {
     ['answered false', async () => false],
     ['failed', async () => Promise.reject(new Error('network'))],
     ['answered something else than true', async () => 'yes' as unknown as boolean],
+    [
+      'threw before answering',
+      (): Promise<boolean> => {
+        throw new Error('no phone');
+      },
+    ],
   ])('starts nothing when the request %s', async (_name, onGetCode) => {
     await countdown.request(onGetCode);
     expect(label()).toBe('获取验证码');
