@@ -16,6 +16,7 @@ import {
   parseQuery,
   readBody,
 } from './request.ts';
+import { memberTexts } from './raw_json.ts';
 import { signatureValid } from './sign.ts';
 import { staticFile } from './static_files.ts';
 import { ApiRefusal } from './types.ts';
@@ -180,12 +181,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendEnvelope(res, envelopeText({ code: 400, msg: '请求格式错误' }));
       return;
     }
-    const fields =
-      verb === 'GET'
-        ? query
-        : isMultipart(headers['content-type'])
-          ? null
-          : (body as Record<string, unknown>);
+    const multipart = isMultipart(headers['content-type']);
+    const fields = verb === 'GET' ? query : multipart ? null : memberTexts(bodyText);
     const signed = { verb, path, timestamp: headers.timestamp ?? '', fields: fields ?? null };
     if (!signatureValid(signed, headers.sign, appHost, signKey)) {
       sendEnvelope(res, envelopeText({ code: 400, msg: SIGN_REFUSED }));
