@@ -2,7 +2,8 @@
 // The app's HTTP client against a started stand-in: the signature it checks, the envelope it writes
 // and the faults it scripts, reached through the client's base address.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestFailure, http } from '@/net/dio_api';
+import type { RequestFailure } from '@/net/dio_api';
+import { http } from '@/net/dio_api';
 import { jsonNumber } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { startDevServer } from './server.ts';
