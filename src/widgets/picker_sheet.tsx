@@ -1,0 +1,31 @@
+import styles from '@/widgets/picker_sheet.module.css';
+
+export interface PickerSheetProps {
+  showCamera: boolean;
+  onCamera: () => void;
+  onGallery: () => void;
+  onCancel: () => void;
+}
+
+// The content of the picker sheet: "拍摄", "从相册选择" and, set apart, "取消".
+export function PickerSheet({ showCamera, onCamera, onGallery, onCancel }: PickerSheetProps) {
+  return (
+    <div className={styles.sheet}>
+      {showCamera && (
+        <>
+          <button type="button" className={`${styles.item} ${styles.top}`} onClick={onCamera}>
+            拍摄
+          </button>
+          <div className={styles.line} />
+        </>
+      )}
+      <button type="button" className={`${styles.item} ${styles.bottom}`} onClick={onGallery}>
+        从相册选择
+      </button>
+      <div className={styles.gap} />
+      <button type="button" className={`${styles.item} ${styles.top} ${styles.bottom}`} onClick={onCancel}>
+        取消
+      </button>
+    </div>
+  );
+}
