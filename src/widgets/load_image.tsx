@@ -27,9 +27,12 @@ export function LoadAssetImage({
   dataKey,
   className,
 }: LoadAssetImageProps) {
+  const src = import.meta.env.BASE_URL + ImageUtils.getImgPath(image, format);
+  // The folder's pictures are drawn at three times their size.
   return (
     <img
-      src={import.meta.env.BASE_URL + ImageUtils.getImgPath(image, format)}
+      src={src}
+      srcSet={`${src} 3x`}
       width={width}
       height={height}
       style={fit ? { objectFit: fit } : undefined}
