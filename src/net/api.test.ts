@@ -3,6 +3,7 @@ import { jsonText, parseLosslessJson } from '@/platform/json';
 import type { JsonSyntaxError } from '@/platform/json';
 import type { JsonObject } from '@/platform/json';
 import type { JsonDecodeReply, JsonDecodeRequest } from '@/net/api';
+import { encodeForTransfer } from '@/net/json_transfer';
 
 // Stands in for the browser's module worker: answers asynchronously as the real one does.
 class FakeWorker {
@@ -29,7 +30,7 @@ class FakeWorker {
       }
       let reply: JsonDecodeReply;
       try {
-        reply = { id: request.id, value: parseLosslessJson(request.text) };
+        reply = { id: request.id, text: encodeForTransfer(parseLosslessJson(request.text)) };
       } catch (error) {
         const e = error as JsonSyntaxError;
         reply = { id: request.id, error: e.message, position: e.position };

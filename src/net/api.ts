@@ -1,5 +1,6 @@
 // JSON decoding of server answers. Big answers are decoded on a worker so the UI thread stays free;
 // small ones cost less than the round trip and are decoded in place.
+import { decodeTransfer } from '@/net/json_transfer';
 import { JsonSyntaxError, parseLosslessJson } from '@/platform/json';
 import type { JsonValue } from '@/platform/json';
 
@@ -11,8 +12,8 @@ export interface JsonDecodeRequest {
   text: string;
 }
 
-export type JsonDecodeReply =
-  { id: number; value: JsonValue } | { id: number; error: string; position: number };
+/** `text`: the decoded value written by `encodeForTransfer`. */
+export type JsonDecodeReply = { id: number; text: string } | { id: number; error: string; position: number };
 
 interface Pending {
   text: string;
@@ -45,9 +46,15 @@ function startWorker(): Worker | undefined {
     const job = pending.get(reply.id);
     if (!job) return;
     pending.delete(reply.id);
-    if ('error' in reply)
+    if ('error' in reply) {
       job.reject(new JsonSyntaxError(reply.error.replace(/ at position \d+$/, ''), reply.position));
-    else job.resolve(reply.value);
+      return;
+    }
+    try {
+      job.resolve(decodeTransfer(reply.text));
+    } catch (error) {
+      job.reject(error);
+    }
   };
   // A worker that cannot load (a missing file, a strict content policy) must not lose answers:
   // decode what it held in place, and everything after it too.

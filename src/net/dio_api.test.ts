@@ -39,7 +39,10 @@ const HOST = import.meta.env.VITE_APP_HOST;
 const NOW = 1_700_000_000_000;
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-function client(answer: (r: TransportRequest) => FakeAnswer = () => envelopeAnswer({ code: 200, data: {} })) {
+function client(
+  answer: (r: TransportRequest) => FakeAnswer | Promise<FakeAnswer> = () =>
+    envelopeAnswer({ code: 200, data: {} }),
+) {
   const transport = new FakeHttpTransport(answer);
   const http = new Http(transport);
   http.options.baseUrl = 'https://api.test/api/';

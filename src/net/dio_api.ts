@@ -80,6 +80,8 @@ function logoutRoad(sentToken: string | undefined): void {
   void nav.push('LoginPage');
 }
 
+const LOGGED_ANSWER_CHARS = 4000;
+
 /** Notes when requests and answers pass, and logs them (development builds only). */
 export class LoggingInterceptor implements Interceptor {
   private _startTime: Date | undefined;
@@ -93,8 +95,15 @@ export class LoggingInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse): void {
     this._endTime = new Date();
+    // Writing out a big answer costs more than decoding it: only where Log prints, and cut short.
+    if (!import.meta.env.DEV) return;
     const ms = this._startTime ? this._endTime.getTime() - this._startTime.getTime() : 0;
-    Log.d(`ResponseData (${response.request.path}, ${ms} ms): ${redact(response.data)}`);
+    const text = redact(response.data);
+    const shown =
+      text.length > LOGGED_ANSWER_CHARS
+        ? `${text.slice(0, LOGGED_ANSWER_CHARS)}… (${text.length} chars)`
+        : text;
+    Log.d(`ResponseData (${response.request.path}, ${ms} ms): ${shown}`);
   }
 
   onError(failure: RequestFailure): void {

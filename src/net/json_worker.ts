@@ -1,4 +1,5 @@
-// Decodes big answers off the UI thread; the tagged-number tree comes back by structured clone.
+// Decodes big answers off the UI thread and hands them back in the form the UI thread reads fastest.
+import { encodeForTransfer } from '@/net/json_transfer';
 import { JsonSyntaxError, parseLosslessJson } from '@/platform/json';
 import type { JsonDecodeReply, JsonDecodeRequest } from '@/net/api';
 
@@ -6,7 +7,7 @@ self.onmessage = (event: MessageEvent<JsonDecodeRequest>) => {
   const { id, text } = event.data;
   let reply: JsonDecodeReply;
   try {
-    reply = { id, value: parseLosslessJson(text) };
+    reply = { id, text: encodeForTransfer(parseLosslessJson(text)) };
   } catch (error) {
     const position = error instanceof JsonSyntaxError ? error.position : 0;
     reply = { id, error: error instanceof Error ? error.message : String(error), position };
