@@ -1,0 +1,84 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeImageCache, type FakeImageCache } from '@/platform/image_cache.fake';
+import { render, type Rendered } from '@/platform/test_render';
+import { WrapperImage } from '@/widgets/image';
+import { LoadImage } from '@/widgets/load_image';
+
+const holder = vi.hoisted(() => ({ cache: undefined as unknown as FakeImageCache }));
+vi.mock('@/platform/image_cache', () => ({
+  get imageCache() {
+    return holder.cache;
+  },
+}));
+
+let view: Rendered | undefined;
+
+beforeEach(() => {
+  holder.cache = createFakeImageCache();
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, { createObjectURL: () => 'blob:picture', revokeObjectURL: () => {} }),
+  );
+});
+
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+});
+
+const img = () => view!.container.querySelector('img');
+const settle = () => act(async () => {});
+
+describe('LoadImage', () => {
+  it('shows a short name as an asset', () => {
+    view = render(<LoadImage image="icon_arrows" fallbackImage="none" />);
+    expect(img()!.getAttribute('src')).toBe('/assets/images/icon_arrows.png');
+    expect(holder.cache.requested).toEqual([]);
+  });
+
+  it.each(['https://media.test/a.png', 'http://media.test/a.png'])(
+    'loads %s through the cache',
+    async (url) => {
+      holder.cache.pictures.set(url, new Blob(['png']));
+      view = render(<LoadImage image={url} width={50} height={50} fallbackImage="none" />);
+      expect(img()).toBeNull();
+      await settle();
+      expect(holder.cache.requested).toEqual([url]);
+      expect(img()!.getAttribute('src')).toBe('blob:picture');
+    },
+  );
+
+  it('shows the fallback at the asked size for an empty address', () => {
+    view = render(<LoadImage image="" width={60} height={40} fallbackImage="header_img" />);
+    expect(img()!.getAttribute('src')).toBe('/assets/images/header_img.png');
+    expect(img()!.getAttribute('width')).toBe('60');
+  });
+
+  it('shows the fallback when neither the cache nor the address has the picture', async () => {
+    view = render(
+      <LoadImage image="https://media.test/gone.png" width={60} height={40} fallbackImage="none" />,
+    );
+    await settle();
+    expect(img()!.getAttribute('src')).toBe('https://media.test/gone.png');
+    act(() => img()!.dispatchEvent(new Event('error')));
+    expect(img()!.getAttribute('src')).toBe('/assets/images/none.png');
+    expect(img()!.getAttribute('height')).toBe('40');
+  });
+});
+
+describe('WrapperImage', () => {
+  it.each([
+    [77, '20px'],
+    [24, '16px'],
+  ])('loading %i wide shows an indicator %s across', (width, size) => {
+    view = render(<WrapperImage url="https://media.test/slow.png" width={width} height={width} />);
+    expect(view.container.querySelector<HTMLElement>('[role="progressbar"]')!.style.width).toBe(size);
+  });
+
+  it('shows the error view when the picture fails', async () => {
+    view = render(<WrapperImage url="" width={40} height={40} errorView={<p>portrait</p>} />);
+    await settle();
+    expect(view.container.textContent).toBe('portrait');
+  });
+});
