@@ -178,6 +178,24 @@ describe('request signature', () => {
   });
 });
 
+describe('cookies', () => {
+  it('sends back what an answer set, also after a failed answer, for the rest of the run', async () => {
+    const { http, transport } = client((r) =>
+      r.url.endsWith('v1/fail')
+        ? { ...envelopeAnswer({}, 500), setCookies: ['late=2; Path=/'] }
+        : { ...envelopeAnswer({ code: 200 }), setCookies: ['sid=abc; Path=/api; HttpOnly'] },
+    );
+    await http.get('v1/first');
+    await http.get('v1/fail').catch(() => undefined);
+    await http.get('v1/next');
+    expect(transport.requests.map((r) => r.headers.cookie)).toEqual([
+      undefined,
+      'sid=abc',
+      'sid=abc; late=2',
+    ]);
+  });
+});
+
 describe('envelope', () => {
   it.each([
     [
