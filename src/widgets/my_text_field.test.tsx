@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, type Rendered } from '@/platform/test_render';
 import { TextEditingController } from '@/util/text_editing';
@@ -21,15 +21,17 @@ const codeButton = () =>
 
 function mount(onGetCode?: () => Promise<boolean>, isPassword = false) {
   view = render(
-    <MyTextField
-      controller={new TextEditingController()}
-      maxLength={6}
-      keyboardType="number"
-      hintText="请输入验证码"
-      isPassword={isPassword}
-      keyName="password"
-      onGetCode={onGetCode}
-    />,
+    <StrictMode>
+      <MyTextField
+        controller={new TextEditingController()}
+        maxLength={6}
+        keyboardType="number"
+        hintText="请输入验证码"
+        isPassword={isPassword}
+        keyName="password"
+        onGetCode={onGetCode}
+      />
+    </StrictMode>,
   );
 }
 

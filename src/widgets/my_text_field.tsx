@@ -48,7 +48,7 @@ export function MyTextField({
   const [showPassword, setShowPassword] = useState(false);
   const [countdown] = useState(() => new SmsCodeCountdown());
   const code = useSyncExternalStore(countdown.subscribe, countdown.snapshot);
-  useEffect(() => () => countdown.dispose(), [countdown]);
+  useEffect(() => countdown.mount(), [countdown]);
 
   const hidden = isPassword && !showPassword;
   const keyboard = hidden ? { type: 'password' } : KEYBOARDS[keyboardType];

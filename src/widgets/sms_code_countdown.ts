@@ -45,10 +45,15 @@ export class SmsCodeCountdown {
     }, 1000);
   }
 
+  // For the field: call on mount, and call what it answers when the field goes.
+  mount(): () => void {
+    this.disposed = false;
+    return () => this.dispose();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancel();
-    this.listeners.clear();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
