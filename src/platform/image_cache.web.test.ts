@@ -75,6 +75,17 @@ describe('image cache client', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it('passes over a cache that does not answer', async () => {
+    vi.useFakeTimers();
+    network('picture');
+    const loaded = createWorkerImageCache({ request: () => new Promise(() => {}) }).load(
+      'https://img.test/a.png',
+    );
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(await (await loaded).text()).toBe('from network');
+    vi.useRealTimers();
+  });
+
   it('still loads pictures when the worker cannot start', async () => {
     network('picture');
     const blob = await createWorkerImageCache({ request: async () => undefined }).load(

@@ -55,11 +55,24 @@ async function download(url: string): Promise<{ bytes: ArrayBuffer; contentType:
   return { bytes: await response.arrayBuffer(), contentType: response.headers.get('content-type') ?? '' };
 }
 
+// A cache that has not answered by then is passed over: the picture comes from the network.
+const LOOKUP_TIMEOUT_MS = 8000;
+
+function lookup(client: CacheWorker, url: string): Promise<ImageCacheReply | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), LOOKUP_TIMEOUT_MS);
+    void client.request({ kind: 'lookup', url }).then((reply) => {
+      clearTimeout(timer);
+      resolve(reply);
+    });
+  });
+}
+
 export function createWorkerImageCache(client: CacheWorker = new WorkerClient()): ImageCache {
   const loading = new Map<string, Promise<Blob>>();
 
   async function load(url: string): Promise<Blob> {
-    const reply = await client.request({ kind: 'lookup', url });
+    const reply = await lookup(client, url);
     const cached = reply?.kind === 'hit' ? reply : undefined;
     if (cached?.fresh) return new Blob([cached.bytes], { type: cached.contentType });
     try {
