@@ -19,8 +19,8 @@ export function envelopeText(parts: EnvelopeParts): string {
   return `{${members.join(',')}}`;
 }
 
-/** The envelope of a handler's successful answer (not for file answers). */
-export function successEnvelope(result: Exclude<HandlerResult, { file: unknown }>, dropData = false): string {
+/** The envelope of a handler's successful answer. */
+export function successEnvelope(result: HandlerResult, dropData = false): string {
   const msg = result.msg ?? OK_MSG;
   if (dropData) return envelopeText({ code: 200, msg });
   if ('rawData' in result) return envelopeText({ code: 200, msg, dataJson: result.rawData });

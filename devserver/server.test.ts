@@ -34,12 +34,12 @@ const operations = (): Operation[] => [
       data: { url: `${ctx.origin}media/${ctx.files[0]?.filename}`, size: ctx.files[0]?.bytes.length },
     }),
   },
-  {
-    verb: 'GET',
-    path: 'media/cover/',
-    handler: (ctx) => ({ file: { contentType: 'image/svg+xml', body: `<svg id="${ctx.path}"/>` } }),
-  },
 ];
+
+const media = (path: string) =>
+  path.startsWith('/media/cover/')
+    ? { contentType: 'image/svg+xml', body: `<svg id="${path}"/>` }
+    : undefined;
 
 let server: DevServer;
 let staticDir: string;
@@ -52,7 +52,7 @@ beforeAll(async () => {
   await mkdir(path.join(staticDir, 'assets'));
   await writeFile(path.join(staticDir, 'index.html'), '<!doctype html><title>Orvia</title>');
   await writeFile(path.join(staticDir, 'assets', 'app.js'), 'export {};');
-  server = await startDevServer({ operations, staticDir, signKey: KEY, appHost: HOST });
+  server = await startDevServer({ operations, staticDir, signKey: KEY, appHost: HOST, media });
 });
 afterAll(async () => {
   await server.close();
@@ -210,10 +210,10 @@ describe('faults', () => {
 });
 
 describe('media, the app and CORS', () => {
-  it('serves generated media by prefix, unsigned', async () => {
+  it('serves generated media, unsigned', async () => {
     const response = await fetch(`${server.url}media/cover/17.svg`);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await response.text()).toBe('<svg id="media/cover/17.svg"/>');
+    expect(await response.text()).toBe('<svg id="/media/cover/17.svg"/>');
     expect((await fetch(`${server.url}media/other/1.png`)).status).toBe(404);
   });
 

@@ -4,6 +4,8 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildCatalogue } from './catalogue/index.ts';
+import { serveMedia } from './media/index.ts';
+import type { MediaFile } from './media/index.ts';
 import { envelopeText, successEnvelope } from './envelope.ts';
 import { readSettings } from './env.ts';
 import {
@@ -20,7 +22,7 @@ import { memberTexts } from './raw_json.ts';
 import { signatureValid } from './sign.ts';
 import { staticFile } from './static_files.ts';
 import { ApiRefusal } from './types.ts';
-import type { HandlerResult, MediaFile, Operation, RequestContext, UploadedFile, Verb } from './types.ts';
+import type { HandlerResult, Operation, RequestContext, UploadedFile, Verb } from './types.ts';
 
 export const SIGN_REFUSED = '签名错误';
 
@@ -63,6 +65,8 @@ export interface DevServerOptions {
   operations?: Operation[] | (() => Operation[]);
   signKey?: string;
   appHost?: string;
+  /** The files under "/media/" by path ("/media/art/work/12.svg"); default: the demo media. */
+  media?: (path: string) => MediaFile | undefined | Promise<MediaFile | undefined>;
 }
 
 export interface DevServer {
@@ -102,10 +106,6 @@ function allowLocalOrigins(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('vary', 'Origin');
 }
 
-function isFileResult(result: HandlerResult): result is { file: MediaFile } {
-  return 'file' in result;
-}
-
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings = readSettings();
   const signKey = options.signKey ?? settings.signKey;
@@ -116,6 +116,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return typeof given === 'function' ? given() : given;
   };
   let operations = makeOperations();
+  const media = options.media ?? serveMedia;
   const log: RecordedRequest[] = [];
   const faults = new Map<string, Fault>();
   const timers = new Set<NodeJS.Timeout>();
@@ -143,10 +144,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       console.error(`stand-in: ${ctx.path} failed`, error);
       sendEnvelope(res, envelopeText({ code: 500, msg: '服务器错误' }), 500);
-      return;
-    }
-    if (isFileResult(result)) {
-      send(res, 200, result.file.contentType, result.file.body);
       return;
     }
     const answer = fault?.msg !== undefined ? { ...result, msg: fault.msg } : result;
@@ -229,26 +226,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     await runHandler(res, op, ctx, fault);
   }
 
-  async function handleMedia(req: IncomingMessage, res: ServerResponse, url: URL) {
-    const path = decodeURIComponent(url.pathname.slice(1));
-    const op = operations
-      .filter((o) => o.verb === 'GET' && o.path.startsWith('media/'))
-      .filter((o) => o.path === path || (o.path.endsWith('/') && path.startsWith(o.path)))
-      .sort((a, b) => b.path.length - a.path.length)[0];
-    if (!op) {
-      send(res, 404, 'text/plain; charset=utf-8', 'not found');
-      return;
-    }
-    const ctx: RequestContext = {
-      verb: 'GET',
-      path,
-      query: parseQuery(url.search.slice(1)),
-      body: {},
-      files: [],
-      token: headerMap(req).token,
-      origin: originOf(req),
-    };
-    await runHandler(res, op, ctx);
+  async function handleMedia(res: ServerResponse, url: URL) {
+    const file = await media(url.pathname);
+    if (file) send(res, 200, file.contentType, file.body);
+    else send(res, 404, 'text/plain; charset=utf-8', 'not found');
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -260,7 +241,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
-    if (url.pathname.startsWith('/media/')) return handleMedia(req, res, url);
+    if (url.pathname.startsWith('/media/')) return handleMedia(res, url);
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       const file = await staticFile(options.staticDir, url.pathname);
       if (file) return send(res, 200, file.contentType, req.method === 'HEAD' ? '' : file.bytes);

@@ -37,20 +37,11 @@ export class ApiRefusal extends Error {
   }
 }
 
-/** A file the stand-in makes itself (a cover image, a .glb model, the payment page). */
-export interface MediaFile {
-  contentType: string;
-  body: string | Uint8Array;
-}
-
 /**
  * A handler's answer: `data` goes under the envelope's "data" (absent when undefined). `raw` answers
  * with a raw JSON text as data, for values JSON.stringify cannot write (a real such as 3.0).
- * `file` answers bytes without an envelope; it is for operations whose path starts with "media/",
- * served unsigned at "/media/..." (such a path ending in "/" serves every path below it).
  */
-export type HandlerResult =
-  { data?: unknown; msg?: string } | { rawData: string; msg?: string } | { file: MediaFile };
+export type HandlerResult = { data?: unknown; msg?: string } | { rawData: string; msg?: string };
 
 export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerResult>;
 
