@@ -50,3 +50,23 @@ export interface Operation {
   path: string;
   handler: Handler;
 }
+
+/**
+ * Test controls of one catalogue instance, reached as `buildCatalogue().controls`; a reset builds a
+ * new catalogue and so new controls.
+ */
+export interface CatalogueControls {
+  /** Every token issued so far answers 401 "Token验证失败" from now on. */
+  expireTokens(): void;
+  /** Moves the catalogue's clock forward (pre-sale seconds, pay windows, token expiry, reviews). */
+  advanceClock(ms: number): void;
+  /** The text of the last captcha issued to a mobile number and not yet used. */
+  captchaText(mobile: string): string | undefined;
+  /** A login token for a seeded or registered member, as a successful login would give. */
+  issueToken(mobile: string): string;
+  /** The newest app version that "v1/index" reports (the seed reports "1.0.0"). */
+  publishAppVersion(version: string, remarks: string): void;
+}
+
+/** What `buildCatalogue()` returns: the operations, with the controls of their demo data. */
+export type Catalogue = Operation[] & { controls: CatalogueControls };

@@ -11,7 +11,7 @@ import { DAY, MINUTE, SECOND } from './time.ts';
 
 export const FIRST_GOODS_ID = 100001;
 
-function castPriceFor(count: number): number {
+export function castPriceFor(count: number): number {
   return Math.max(1000, count * 2);
 }
 
