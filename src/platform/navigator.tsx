@@ -110,6 +110,31 @@ export class StackNavigator<
     this.remove(n, undefined);
   }
 
+  /**
+   * Takes these routes off the stack wherever they stand, leaving every other route where it is; the
+   * first route and routes already gone are passed over.
+   */
+  removeRoutes(routes: readonly Route[]): void {
+    const ids = new Set(routes.map((route) => route.id));
+    const wanted = (entry: RouteEntry) => ids.has(entry.route.id);
+    let onTop = 0;
+    while (onTop < this.entries.length - 1 && wanted(this.entries.at(-1 - onTop) as RouteEntry)) onTop += 1;
+    this.remove(onTop, undefined);
+    const buried = this.entries.filter((entry, index) => index > 0 && wanted(entry));
+    if (buried.length === 0) return;
+    const topPage = this.topPage();
+    buried.forEach((entry) => this.entries.splice(this.entries.indexOf(entry), 1));
+    this.changed();
+    buried
+      .filter((entry) => entry.route.kind === 'page')
+      .forEach((e) => this.observer.notify(e.route, 'didPop'));
+    if (this.topPage() !== topPage) this.observer.notify(this.topPage().route, 'didPopNext');
+    buried.forEach((entry) => {
+      markRouteGone(entry.route);
+      entry.settle(undefined);
+    });
+  }
+
   /** Puts a named route in place of the top one; back never returns to the one replaced. */
   replaceNamed(name: Named): void {
     const old = this.topEntry();
