@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serveMedia } from '../media/index.ts';
+import type { Catalogue } from '../types.ts';
+import { call, login, ORIGIN } from './call.testing.ts';
+import { buildCatalogue } from './index.ts';
+
+const VERIFIED = '13800000001';
+const UNVERIFIED = '13800000002';
+const BATCH_BUYER = '13800000004';
+/** 节气·谷雨: on first sale, 2000 copies. */
+const WORK = 5;
+
+let catalogue: Catalogue;
+let now: number;
+let token: string;
+
+beforeEach(async () => {
+  now = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  catalogue = buildCatalogue({ now: () => now });
+  token = await login(catalogue, VERIFIED);
+});
+
+async function buy(id: number, as = token) {
+  return call(catalogue, 'POST', 'v1/purchaseGoods', { token: as, body: { id } });
+}
+
+async function firstSale(id: number) {
+  const answer = await call(catalogue, 'POST', 'v1/specialFirstGoods', { body: { special_id: String(id) } });
+  return (answer.data as { info: { num: number; sale_count: number } }).info;
+}
+
+async function orders(type: number) {
+  const answer = await call(catalogue, 'GET', 'v1/orderList', {
+    token,
+    query: { type, page: 1, page_size: 20 },
+  });
+  return (answer.data as { list: { data: { id: number; status: number; end_time: number }[] } }).list.data;
+}
+
+describe('creating orders', () => {
+  it('answers the order as texts and holds a copy of the stock until it is paid', async () => {
+    const before = await firstSale(WORK);
+    const answer = await buy(WORK);
+    expect(answer.code).toBe(200);
+    const order = answer.data as Record<string, unknown>;
+    expect(Object.keys(order)).toEqual(['ordersn', 'order_id', 'goodsId']);
+    expect(Object.values(order).every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    expect((await firstSale(WORK)).num).toBe(before.num - 1);
+    expect((await orders(1))[0]).toMatchObject({ id: Number(order.order_id), status: 1, end_time: 900 });
+  });
+
+  it.each([
+    ['a text id', { id: String(WORK) }, VERIFIED, '参数格式错误：id'],
+    ['an unverified member', { id: WORK }, UNVERIFIED, '请先完成实名认证'],
+    ['a work that is sold out', { id: 2 }, VERIFIED, '已售罄'],
+    ['a work in pre-sale', { id: 6 }, VERIFIED, '未到开售时间'],
+    ['a blind box', { id: 101 }, VERIFIED, '盲盒请通过盲盒购买'],
+    ['the member’s own work', { id: 29 }, VERIFIED, '不能购买自己发行的藏品'],
+  ])('refuses %s', async (_, body, mobile, msg) => {
+    const as = await login(catalogue, mobile);
+    expect(await call(catalogue, 'POST', 'v1/purchaseGoods', { token: as, body })).toEqual({
+      code: 400,
+      msg,
+    });
+  });
+
+  it('buys several copies in one order for a member allowed to, within the limit', async () => {
+    const buyer = await login(catalogue, BATCH_BUYER);
+    const batch = (count: string, as = buyer) =>
+      call(catalogue, 'POST', 'v1/batchBuyCollection', {
+        token: as,
+        body: { special_id: String(WORK), count },
+      });
+    expect(await batch('3', token)).toEqual({ code: 400, msg: '暂无批量购买权限' });
+    expect(await batch('0')).toEqual({ code: 400, msg: '购买数量不能为0' });
+    expect(await batch('11')).toEqual({ code: 400, msg: '单次最多购买10份' });
+    const before = await firstSale(WORK);
+    expect((await batch(' 3 ')).code).toBe(200);
+    expect((await firstSale(WORK)).num).toBe(before.num - 3);
+  });
+
+  it('times an unpaid order out after fifteen minutes and releases its copy', async () => {
+    const before = await firstSale(WORK);
+    const { order_id } = (await buy(WORK)).data as { order_id: string };
+    now += 15 * 60 * 1000;
+    expect((await orders(1)).find((o) => o.id === Number(order_id))?.status).toBe(5);
+    expect((await firstSale(WORK)).num).toBe(before.num);
+    expect(
+      await call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id: order_id, pay_type: 3 } }),
+    ).toEqual({
+      code: 400,
+      msg: '订单已超时',
+    });
+  });
+
+  it('cancels an unpaid order once', async () => {
+    const { order_id } = (await buy(WORK)).data as { order_id: string };
+    const cancel = () => call(catalogue, 'POST', 'v1/cancelOrder', { token, body: { id: order_id } });
+    expect((await cancel()).code).toBe(200);
+    expect(await cancel()).toEqual({ code: 400, msg: '订单状态已变更，无法取消' });
+    expect((await orders(1)).find((o) => o.id === Number(order_id))?.status).toBe(6);
+  });
+});
+
+describe('paying an order', () => {
+  it('answers Alipay with a payment page that the stand-in serves, and settles the order', async () => {
+    const { order_id, goodsId } = (await buy(WORK)).data as { order_id: string; goodsId: string };
+    const answer = await call(catalogue, 'POST', 'v1/goodsPay', {
+      token,
+      body: { id: order_id, pay_type: 3 },
+    });
+    const { body } = answer.data as { body: { pay_url: string } };
+    expect(body.pay_url.startsWith(`${ORIGIN}media/pay/`)).toBe(true);
+    const page = serveMedia(new URL(body.pay_url).pathname);
+    expect(page?.contentType).toBe('text/html; charset=utf-8');
+    expect(String(page?.body)).toContain('¥29.90');
+    expect((await orders(1)).find((o) => o.id === Number(order_id))?.status).toBe(2);
+    const copy = await call(catalogue, 'POST', 'v1/collectionInfo', { token, body: { id: goodsId } });
+    expect((copy.data as { info: { code: string } }).info.code).toBe('401');
+  });
+
+  it('answers WeChat with the prepay texts and an integer timestamp', async () => {
+    const { order_id } = (await buy(WORK)).data as { order_id: string };
+    const answer = await call(catalogue, 'POST', 'v1/goodsPay', {
+      token,
+      body: { id: order_id, pay_type: 2 },
+    });
+    const { body } = answer.data as { body: Record<string, unknown> };
+    for (const key of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign']) {
+      expect(typeof body[key], key).toBe('string');
+    }
+    expect(body.timestamp).toBe(Math.floor(now / 1000));
+  });
+
+  it('refuses a channel that the configuration closes, and a second payment', async () => {
+    const { order_id } = (await buy(WORK)).data as { order_id: string };
+    const pay = (pay_type: number) =>
+      call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id: order_id, pay_type } });
+    expect(await pay(1)).toEqual({ code: 400, msg: '不支持的支付方式' });
+    expect((await pay(3)).code).toBe(200);
+    expect(await pay(3)).toEqual({ code: 400, msg: '订单已支付' });
+  });
+
+  it('moves a resale copy to the buyer and credits the seller less fees and royalty', async () => {
+    const seller = catalogue.controls.issueToken('13700000022');
+    const wallet = async (as: string) =>
+      ((await call(catalogue, 'GET', 'v1/user', { token: as })).data as { member: { money: string } }).member
+        .money;
+    const listed = await call(catalogue, 'POST', 'v1/goodsList', {
+      body: { page: 1, page_size: 20, type: 1, order_type: 0, search: '鹤鸣' },
+    });
+    const copyId = (listed.data as { list: { data: { id: number }[] } }).list.data[0]!.id;
+    const before = await wallet(token);
+    const { order_id } = (await buy(copyId)).data as { order_id: string };
+    await call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id: order_id, pay_type: 3 } });
+    const info = await call(catalogue, 'POST', 'v1/goodsInfo', { body: { id: String(copyId) } });
+    expect((info.data as { shou_member_info: { nickname: string } }).shou_member_info.nickname).toBe(
+      '林小鹿',
+    );
+    expect(await wallet(token)).toBe(before);
+    // ¥320.00 less 0.6 % payment fee, 5 % platform fee and the album's 8 % royalty.
+    const bills = await call(catalogue, 'GET', 'v1/billList', {
+      token: seller,
+      query: { bill_type_pid: 1, page: 1, page_num: 10, bill_type_id: '1' },
+    });
+    expect((bills.data as { list: { data: { turnover: string }[] } }).list.data[0]!.turnover).toBe('+276.48');
+  });
+});
