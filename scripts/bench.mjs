@@ -1,0 +1,81 @@
+/* global console, process, URL, PerformanceObserver, setTimeout */
+// `npm run bench`: the start-up JavaScript size, the time to the splash's first paint in Chromium
+// with the CPU slowed four times (a mid-range phone), and the micro-benchmarks under src/net.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+import { kB, startupSizes } from './bundle_size.mjs';
+import { launchOptions } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+function run(args) {
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+if (!existsSync(`${root}dist/index.html`)) run([bin('vite/bin/vite.js'), 'build']);
+
+const sizes = startupSizes(`${root}dist`);
+console.log(
+  `\nbench: start-up JavaScript ${kB(sizes.startupBytes)} gzip (entry chunk ${kB(sizes.entryBytes)})`,
+);
+
+const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
+const server = await startDevServer({ port: 0, staticDir: `${root}dist` });
+const browser = await chromium.launch(launchOptions());
+const paints = [];
+const logos = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(server.url);
+    await page.locator('[data-route="routeSplash"] img').waitFor({ state: 'visible' });
+    const timing = await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const seen = {};
+          const done = () => seen.fcp !== undefined && seen.lcp !== undefined && resolve(seen);
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+            done();
+          }).observe({ type: 'paint', buffered: true });
+          new PerformanceObserver((list) => {
+            seen.lcp = list.getEntries().at(-1)?.startTime;
+            done();
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+          setTimeout(() => reject(new Error(`paint timings missing: ${JSON.stringify(seen)}`)), 10_000);
+        }),
+    );
+    paints.push(timing.fcp);
+    logos.push(timing.lcp);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(
+  `bench: splash first paint ${median(paints).toFixed(0)} ms, logo painted ${median(logos).toFixed(0)} ms ` +
+    `(median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
+);
+
+const netDir = `${root}src/net`;
+if (existsSync(netDir) && readdirSync(netDir).some((file) => file.endsWith('.bench.ts'))) {
+  run([bin('vitest/vitest.mjs'), 'bench', '--run', 'src/net/']);
+}
