@@ -40,7 +40,7 @@ function titleOf(kind: string, id: number): { title: string; subtitle?: string }
       return (
         box && {
           title: box.title,
-          subtitle: kind === 'detail' ? box.items.map((i) => i.title).join(' · ') : '盲盒',
+          subtitle: kind === 'detail' ? `${box.items.length}款作品 · 隐藏款等你来抽` : '盲盒',
         }
       );
     }
