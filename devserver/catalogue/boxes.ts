@@ -138,7 +138,7 @@ export function boxOperations(store: Store): Operation[] {
       const item = draw(items);
       const now = store.now();
       const drawn: GoodsRow = {
-        id: store.nextId(store.db.goods, 100001),
+        id: store.nextGoodsId(),
         specialId: item.id,
         ownerId: member.id,
         code: item.nextCode++,

@@ -73,7 +73,7 @@ function firstSaleOrder(store: Store, buyer: MemberRow, s: SpecialRow, count: nu
   s.reserved += count;
   for (let i = 0; i < count; i++) {
     const copy: GoodsRow = {
-      id: store.nextId(store.db.goods, 100001),
+      id: store.nextGoodsId(),
       specialId: s.id,
       ownerId: buyer.id,
       code: 0,

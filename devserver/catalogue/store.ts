@@ -53,8 +53,16 @@ export class Store {
     for (const session of this.sessions.values()) session.expiresAt = Number.NEGATIVE_INFINITY;
   }
 
+  private lastGoodsId = 0;
+
   nextId(rows: readonly { id: number }[], floor = 1): number {
     return rows.reduce((max, row) => Math.max(max, row.id + 1), floor);
+  }
+
+  /** Copies of cancelled orders are dropped, so their ids are never handed out again. */
+  nextGoodsId(): number {
+    this.lastGoodsId = Math.max(this.lastGoodsId + 1, this.nextId(this.db.goods, 100001));
+    return this.lastGoodsId;
   }
 
   /** Applies what the clock decides: unpaid orders time out, reviews and casting finish. */
