@@ -66,6 +66,13 @@ describe('buildGemGlb', () => {
     for (let v = 0; v < nor.count; v++) {
       expect(Math.hypot(normals[v * 3]!, normals[v * 3 + 1]!, normals[v * 3 + 2]!)).toBeCloseTo(1, 5);
     }
+    // Each face's normal points away from the gem's centre, so no face renders inside out.
+    for (let v = 0; v < pos.count; v += 3) {
+      const centre = [0, 1, 2].map(
+        (a) => (positions[v * 3 + a]! + positions[v * 3 + 3 + a]! + positions[v * 3 + 6 + a]!) / 3,
+      );
+      expect(centre.reduce((sum, c, a) => sum + c * normals[v * 3 + a]!, 0)).toBeGreaterThan(0);
+    }
     for (let i = 0; i < idx.count; i++)
       expect(bin.readUInt16LE(view(idx).byteOffset + i * 2)).toBeLessThan(pos.count);
     for (let axis = 0; axis < 3; axis++) {
