@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoginPage } from '@/login/page/login_page';
+import { LoginRegisterPage } from '@/login/page/login_register_page';
+import { LoginResetPassWordPage } from '@/login/page/login_reset_password';
 import type { RouteArgs } from '@/routes';
 import { IndexPage } from '@/sift/index/index_page';
 import { SplashPage } from '@/splash';
@@ -10,4 +12,6 @@ export const routeTable: RouteTable = {
   routeSplash: () => <SplashPage />,
   routerHome: () => <IndexPage />,
   LoginPage: () => <LoginPage />,
+  LoginRegisterPage: () => <LoginRegisterPage />,
+  LoginResetPassWordPage: () => <LoginResetPassWordPage />,
 };

@@ -3,4 +3,6 @@ export interface RouteArgs {
   routeSplash: undefined;
   routerHome: undefined;
   LoginPage: undefined;
+  LoginRegisterPage: undefined;
+  LoginResetPassWordPage: undefined;
 }

@@ -1,53 +1,101 @@
+import { useEffect, useState } from 'react';
+import { LoginLogic } from '@/login/controller/logic_controller';
+import { loginFormError } from '@/login/page/login_checks';
+import { LoginMainButton, unfocusOutsideFields } from '@/login/page/login_form_parts';
+import styles from '@/login/page/login_pages.module.css';
+import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
+import { Global } from '@/res/global';
+import { FocusNode } from '@/util/focus_node';
+import { TextEditingController } from '@/util/text_editing';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import { MyTextField } from '@/widgets/my_text_field';
 
-/** The login page's frame: its title bar with the way back. */
+/** Login with mobile number and password; the way to registration and to the password reset. */
 export function LoginPage() {
+  const [state] = useState(() => ({
+    phone: new TextEditingController(),
+    password: new TextEditingController(),
+    phoneFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+  }));
+  // The account actions are ready (and the device mark on its way) from the first frame.
+  useEffect(() => void LoginLogic.to, []);
+
+  const login = () => {
+    state.phoneFocus.unfocus();
+    state.passwordFocus.unfocus();
+    const phone = state.phone.text;
+    const password = state.password.text;
+    const error = loginFormError(phone, password);
+    if (error !== undefined) {
+      loading.toast(error);
+      return;
+    }
+    void LoginLogic.to.login(password, phone);
+  };
+
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--palette-15)' }}
-    >
-      <header
-        style={{
-          position: 'relative',
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
-          boxSizing: 'content-box',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => nav.pop()}
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: 44,
-            height: 44,
-            padding: 0,
-            border: 0,
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-            <path
-              d="M13 3 6 10l7 7"
-              fill="none"
-              stroke="var(--palette-6)"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: 'var(--palette-6)' }}>登录</h1>
-      </header>
+    <div className={styles.page} onClick={(event) => unfocusOutsideFields(event.target)}>
+      <MyAppBar backgroundColor={0x00000000} />
+      <div className={styles.body}>
+        <MyScrollView>
+          <div className={styles.form}>
+            <div className={styles.logo}>
+              <LoadAssetImage image="logo" width={107} height={104} />
+            </div>
+            <div className={styles.appName}>{Global.AppName}</div>
+            <label className={styles.row}>
+              <span className={styles.rowLabel}>手机号</span>
+              <span className={styles.rowField}>
+                <MyTextField
+                  dataKey="phone"
+                  controller={state.phone}
+                  focusNode={state.phoneFocus}
+                  hintText="请输入手机号"
+                  keyboardType="phone"
+                  maxLength={300}
+                />
+              </span>
+            </label>
+            <label className={styles.row}>
+              <span className={styles.rowLabel}>{'密   码'}</span>
+              <span className={styles.rowField}>
+                <MyTextField
+                  controller={state.password}
+                  focusNode={state.passwordFocus}
+                  hintText="请输入密码"
+                  keyboardType="visiblePassword"
+                  maxLength={300}
+                  isPassword
+                  keyName="password"
+                />
+              </span>
+            </label>
+            <div className={styles.button}>
+              <LoginMainButton text="登录" dataKey="login" onPressed={login} />
+            </div>
+            <div className={styles.links}>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => void nav.push('LoginRegisterPage')}
+              >
+                还没有账号？<span className={styles.linkStrong}>立即注册</span>
+              </button>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => void nav.push('LoginResetPassWordPage')}
+              >
+                忘记密码？
+              </button>
+            </div>
+          </div>
+        </MyScrollView>
+      </div>
     </div>
   );
 }
