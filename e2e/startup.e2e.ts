@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { expect, test } from './fixtures.ts';
+import { expect, storedLogin, test } from './fixtures.ts';
 
 const splashLogo = '[data-route="routeSplash"] img';
 
@@ -82,4 +82,24 @@ test('text sizes ignore the system font-size setting', async ({ page, app }) => 
     return [style.getPropertyValue('-webkit-text-size-adjust'), getComputedStyle(document.body).fontSize];
   });
   expect(sizes).toEqual(['100%', '15px']);
+});
+
+test('a saved login is kept across a start', async ({ page, app }) => {
+  const saved = { kToken: storedLogin() };
+  await app.start({ store: saved });
+  await expect.poll(() => page.locator(splashLogo).isVisible()).toBe(true);
+  await page.reload();
+  await expect.poll(() => page.locator(splashLogo).isVisible()).toBe(true);
+  expect(await app.readStore()).toEqual(saved);
+});
+
+test('a request that would leave 127.0.0.1 is stopped and reported', async ({
+  page,
+  app,
+  offHostRequests,
+}) => {
+  await app.start();
+  await page.evaluate(() => fetch('http://orvia.invalid/probe').catch(() => 'stopped'));
+  expect(offHostRequests).toEqual(['http://orvia.invalid/probe']);
+  offHostRequests.length = 0;
 });
