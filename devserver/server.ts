@@ -22,7 +22,14 @@ import { memberTexts } from './raw_json.ts';
 import { signatureValid } from './sign.ts';
 import { staticFile } from './static_files.ts';
 import { ApiRefusal } from './types.ts';
-import type { HandlerResult, Operation, RequestContext, UploadedFile, Verb } from './types.ts';
+import type {
+  CatalogueControls,
+  HandlerResult,
+  Operation,
+  RequestContext,
+  UploadedFile,
+  Verb,
+} from './types.ts';
 
 export const SIGN_REFUSED = '签名错误';
 
@@ -78,6 +85,8 @@ export interface DevServer {
   callsTo(path: string): RecordedRequest[];
   lastBody(path: string): unknown;
   fault(path: string, fault: Fault): void;
+  /** The demo data's test controls (the default catalogue only); a reset hands out new ones. */
+  readonly controls: CatalogueControls;
   clearFaults(): void;
   /** Fresh demo data, an empty log and no faults. */
   reset(): void;
@@ -110,7 +119,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const settings = readSettings();
   const signKey = options.signKey ?? settings.signKey;
   const appHost = options.appHost ?? settings.appHost;
-  const makeOperations = (): Operation[] => {
+  const makeOperations = (): Operation[] & { controls?: CatalogueControls } => {
     const given = options.operations;
     if (given === undefined) return buildCatalogue();
     return typeof given === 'function' ? given() : given;
@@ -272,6 +281,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     lastBody: (path) => log.filter((r) => r.path === path).at(-1)?.body,
     fault: (path, fault) => void faults.set(path, fault),
     clearFaults: () => faults.clear(),
+    get controls(): CatalogueControls {
+      if (!operations.controls) throw new Error('This server was started with operations of its own');
+      return operations.controls;
+    },
     reset() {
       operations = makeOperations();
       log.length = 0;
