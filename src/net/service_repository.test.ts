@@ -4,10 +4,8 @@
 // operations' descriptions, apart from the stand-in's own catalogue, so a slip on either side shows.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 /* eslint-disable no-restricted-imports -- the stand-in server lives outside src/ */
-import { buildCatalogue } from '../../devserver/catalogue/index.ts';
 import { startDevServer } from '../../devserver/server.ts';
 import type { DevServer, RecordedRequest } from '../../devserver/server.ts';
-import type { Catalogue } from '../../devserver/types.ts';
 import { DEMO_PASSWORD } from '../../devserver/data/seed_people.ts';
 /* eslint-enable no-restricted-imports */
 import {
@@ -123,7 +121,7 @@ const works = [
 /** Asks the stand-in to send an SMS code to `mobile`, through the captcha it hands out. */
 async function sendSms(mobile: string): Promise<void> {
   await ServiceRepository.getImageCode(mobile);
-  await ServiceRepository.shayuSms(mobile, catalogue.controls.captchaText(mobile) ?? '');
+  await ServiceRepository.shayuSms(mobile, server.controls.captchaText(mobile) ?? '');
 }
 
 const cases: Case[] = [
@@ -137,7 +135,7 @@ const cases: Case[] = [
   {
     op: 'shayuSms',
     call: (s) => {
-      s.captcha = catalogue.controls.captchaText(NEWCOMER);
+      s.captcha = server.controls.captchaText(NEWCOMER);
       return ServiceRepository.shayuSms(NEWCOMER, need(s, 'captcha'));
     },
     sent: (s) => post('shayuSms', text('username', NEWCOMER), int('type', 1), text('imgcode', s.captcha)),
@@ -774,7 +772,6 @@ function expectForm(result: unknown, form: Form): void {
 }
 
 let server: DevServer;
-let catalogue: Catalogue;
 const state: State = {};
 const tokens = new Map<string, string>();
 
@@ -782,14 +779,14 @@ const tokens = new Map<string, string>();
 async function logInAs(mobile: string): Promise<void> {
   let token = tokens.get(mobile);
   if (!token) {
-    token = catalogue.controls.issueToken(mobile);
+    token = server.controls.issueToken(mobile);
     tokens.set(mobile, token);
   }
   await UserController.to.saveToken(new LoginModel({ token }));
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, operations: () => (catalogue = buildCatalogue()) });
+  server = await startDevServer({ port: 0 });
   http.options.baseUrl = server.apiBase;
   await Global.openBox(createFakeKvStorage());
 });
