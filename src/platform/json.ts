@@ -32,7 +32,10 @@ export function isJsonInteger(value: unknown): value is JsonNumber {
 }
 
 export class JsonSyntaxError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
@@ -131,7 +134,8 @@ export function parseLosslessJson(text: string): JsonValue {
           pos++;
           const value = readValue();
           // A key such as "__proto__" must become an own property, never the prototype.
-          if (key === '__proto__') Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+          if (key === '__proto__')
+            Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
           else obj[key] = value;
           skipBlanks();
           if (text[pos] === ',') {
