@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { isNative } from '@/platform/platform';
-import { webUrlOpener } from '@/platform/url_opener.web';
+import { browserUrlOpener } from '@/platform/url_opener.web';
 
 // Opens a web address outside the app; rejects when it cannot.
 export interface UrlOpener {
@@ -11,4 +11,4 @@ const phoneUrlOpener: UrlOpener = {
   open: (url) => Browser.open({ url }),
 };
 
-export const urlOpener: UrlOpener = isNative() ? phoneUrlOpener : webUrlOpener;
+export const urlOpener: UrlOpener = isNative() ? phoneUrlOpener : browserUrlOpener();
