@@ -74,6 +74,11 @@ describe('redact', () => {
   it.each<[string, unknown, string]>([
     ['plain text', '获取设备信息---Pixel 8', '获取设备信息---Pixel 8'],
     [
+      'the query of an address after a label',
+      'RequestUrl: https://h/v1/authLogin?password=x&username=1',
+      'RequestUrl: https://h/v1/authLogin?password=***&username=1',
+    ],
+    [
       'a flat login body',
       { username: '13800000000', password: 'hunter2', verify_code: '', loing_type: '2' },
       '{"username":"13800000000","password":"***","verify_code":"","loing_type":"2"}',

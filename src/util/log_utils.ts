@@ -52,7 +52,9 @@ function signKey(): string {
 }
 
 // `"key": "value"`, `"key": 12`, `key=value` (queries, forms) and `key: value` (headers) inside a text.
-const PAIR = /(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}\]"']+)/g;
+// A bare value ends at "?", so the query of an address ("RequestUrl: https://h/p?password=x") is
+// scanned pair by pair instead of being swallowed as the address's value.
+const PAIR = /(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}\]"'?]+)/g;
 
 function scrubText(text: string): string {
   let out = text.replace(PAIR, (whole, quote: string, key: string, sep: string, value: string) => {
