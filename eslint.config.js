@@ -33,4 +33,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Tests beside the code may start the stand-in server; the app itself never reaches it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../*'], message: 'Import across folders with "@/".' },
+            { group: ['@devserver/*'], message: 'The app never imports the stand-in server.' },
+          ],
+        },
+      ],
+    },
+  },
 );

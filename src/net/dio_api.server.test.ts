@@ -6,9 +6,9 @@ import type { RequestFailure } from '@/net/dio_api';
 import { http } from '@/net/dio_api';
 import { jsonNumber } from '@/platform/json';
 import { loading } from '@/platform/loading';
-import { startDevServer } from './server.ts';
-import type { DevServer, Fault } from './server.ts';
-import type { Operation } from './types.ts';
+import { startDevServer } from '@devserver/server.ts';
+import type { DevServer, Fault } from '@devserver/server.ts';
+import type { Operation } from '@devserver/types.ts';
 
 const fakes = vi.hoisted(() => {
   const user = {

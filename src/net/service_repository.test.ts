@@ -3,11 +3,9 @@
 // their JSON types) and the form of what the operation returns. The expectations are written from the
 // operations' descriptions, apart from the stand-in's own catalogue, so a slip on either side shows.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-/* eslint-disable no-restricted-imports -- the stand-in server lives outside src/ */
-import { startDevServer } from '../../devserver/server.ts';
-import type { DevServer, RecordedRequest } from '../../devserver/server.ts';
-import { DEMO_PASSWORD } from '../../devserver/data/seed_people.ts';
-/* eslint-enable no-restricted-imports */
+import { startDevServer } from '@devserver/server.ts';
+import type { DevServer, RecordedRequest } from '@devserver/server.ts';
+import { DEMO_PASSWORD } from '@devserver/data/seed_people.ts';
 import {
   BoxInfoModel,
   GoodsMangModel,
