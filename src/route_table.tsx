@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SplitBoxPage } from '@/box/page/split_box_page';
 import { LoginPage } from '@/login/page/login_page';
 import { LoginRegisterPage } from '@/login/page/login_register_page';
 import { LoginResetPassWordPage } from '@/login/page/login_reset_password';
@@ -14,4 +15,5 @@ export const routeTable: RouteTable = {
   LoginPage: () => <LoginPage />,
   LoginRegisterPage: () => <LoginRegisterPage />,
   LoginResetPassWordPage: () => <LoginResetPassWordPage />,
+  SplitBoxPage: (a) => <SplitBoxPage {...a} />,
 };

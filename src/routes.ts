@@ -5,4 +5,5 @@ export interface RouteArgs {
   LoginPage: undefined;
   LoginRegisterPage: undefined;
   LoginResetPassWordPage: undefined;
+  SplitBoxPage: { goodsId: string; boxId: string; fromList?: boolean };
 }
