@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createFakeAppState, type FakeAppState } from '@/platform/app_state.fake';
 import { jsonNumber, parseLosslessJson, type JsonValue } from '@/platform/json';
 import { loading } from '@/platform/loading';
@@ -27,7 +27,7 @@ const WX_BODY = `{"body": {"appid": "wx1", "partnerid": "1900000109", "prepayid"
 let wechat: FakeWeChat;
 let opener: FakeUrlOpener;
 let app: FakeAppState;
-let outcomes: { alipayDone: ReturnType<typeof vi.fn>; weChatPaid: ReturnType<typeof vi.fn> };
+let outcomes: { alipayDone: Mock<() => void>; weChatPaid: Mock<() => void> };
 let payment: Payment;
 
 function answering(answer: JsonValue | undefined): PaymentRequests {

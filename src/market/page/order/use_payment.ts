@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  Payment,
+  type PayChannel,
+  type PaymentOutcomes,
+  type PaymentRequests,
+} from '@/market/page/order/payment';
+
+/**
+ * The payer of a view: its payments, with the WeChat result subscription cancelled when the view
+ * goes. `outcomes` is read when a payment ends, so it may use the view's latest state.
+ */
+export function usePayment(
+  outcomes: PaymentOutcomes,
+): (channel: PayChannel, requests: PaymentRequests) => Promise<void> {
+  const latest = useRef(outcomes);
+  useEffect(() => {
+    latest.current = outcomes;
+  });
+  const payment = useRef<Payment | undefined>(undefined);
+  useEffect(() => {
+    const own = new Payment(() => latest.current);
+    payment.current = own;
+    return () => {
+      own.dispose();
+      if (payment.current === own) payment.current = undefined;
+    };
+  }, []);
+  return useCallback(async (channel, requests) => {
+    if (payment.current) await payment.current.pay(channel, requests);
+  }, []);
+}
