@@ -43,8 +43,8 @@ export function unfocusFields(): void {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
 
-/** A tap on the page outside a field takes the focus from the fields. */
+/** A tap on the page outside a field's row (its label, eye and code button included) takes the focus. */
 export function unfocusOutsideFields(target: EventTarget): void {
-  if (target instanceof Element && target.closest('input, textarea')) return;
+  if (target instanceof Element && target.closest('input, textarea, label')) return;
   unfocusFields();
 }
