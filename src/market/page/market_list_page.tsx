@@ -1,0 +1,90 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { MarketConteroller } from '@/market/conteroller/market_conteroller';
+import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
+import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
+import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
+import { MarketSortBar } from '@/market/widget/market_sort_bar';
+import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
+import { ServiceRepository } from '@/net/service_repository';
+import { loading } from '@/platform/loading';
+import { useRoute, useRouteAware } from '@/platform/navigator';
+import { printTrace } from '@/util/log_utils';
+import { RefreshContainer } from '@/widgets/refresh/refresh_container';
+import { StatusViews } from '@/widgets/status_view';
+import styles from '@/market/page/market_list_page.module.css';
+
+interface ListSide<T> {
+  loadData: (market: MarketConteroller, page: number) => Promise<T[]>;
+  renderCard: (row: T, size: CardSize) => ReactNode;
+}
+
+const FIRST_SALES: ListSide<GoodsSpecialList> = {
+  loadData: (market, page) =>
+    ServiceRepository.goodsSpecialList(0, page, PAGE_SIZE, market.selectCategoryNum, {
+      orderType: market.startingOrderType,
+    }),
+  renderCard: (row, size) => <FirstSaleCard row={row} size={size} presaleBadge />,
+};
+
+const RESALES: ListSide<GoodsList> = {
+  loadData: (market, page) =>
+    ServiceRepository.goodsList(market.resaleOrderType, page, market.selectSellCategoryNum),
+  renderCard: (row, size) => <ResaleCard row={row} size={size} />,
+};
+
+const rowKey = (row: { id?: string }, index: number) => `${index}:${row.id ?? ''}`;
+
+/** One market tab: its sort bar over the grid of first sales (`listType` 0) or resales (1). */
+export function MarketListPage({ listType }: { listType: number }) {
+  return listType === 0 ? <MarketList tab={0} side={FIRST_SALES} /> : <MarketList tab={1} side={RESALES} />;
+}
+
+function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; side: ListSide<T> }) {
+  const [market] = useState(() => MarketConteroller.to);
+  const list = usePagedRows((page) => side.loadData(market, page), 0);
+  const { refresh } = list;
+  const route = useRoute();
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  // A category chosen in the drawer for this tab reloads this list, under the overlay.
+  useEffect(
+    () =>
+      market.setRefreshCallback(tab, () => {
+        loading.show('loading...');
+        void refresh({ init: true });
+      }),
+    [market, tab, refresh],
+  );
+
+  useRouteAware(route, {
+    didPopNext: () => {
+      printTrace('市场返回刷新了---');
+      void refresh();
+    },
+  });
+
+  return (
+    <div className={styles.page} data-market-list={tab}>
+      <MarketSortBar market={market} tab={tab} onChanged={() => void refresh()} />
+      <div className={styles.body}>
+        <RefreshContainer
+          controller={list.controller}
+          enablePullUp
+          onRefresh={() => void refresh()}
+          onLoading={() => void list.loadMore()}
+        >
+          {list.status === 1 ? (
+            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} />
+          ) : (
+            <FillScroller>
+              <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
+            </FillScroller>
+          )}
+        </RefreshContainer>
+      </div>
+    </div>
+  );
+}

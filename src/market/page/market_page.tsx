@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { MARKET_SCREENING_ID, MarketConteroller } from '@/market/conteroller/market_conteroller';
+import { MarketListPage } from '@/market/page/market_list_page';
+import type { ConfigNameDetail } from '@/my/model/models';
+import { ServiceRepository } from '@/net/service_repository';
+import { printTrace } from '@/util/log_utils';
+import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { StatusViews } from '@/widgets/status_view';
+import styles from '@/market/page/market_page.module.css';
+
+export const RESALE_SWITCH = 'two_sale_market';
+export const RESALE_CLOSED_TEXT = '二级市场等待开放，敬请期待';
+
+const TABS = ['首发', '转售'] as const;
+
+/** The switch among the configuration entries: the last one named so, its name trimmed. */
+export function resaleSwitchOf(entries: readonly ConfigNameDetail[]): ConfigNameDetail | undefined {
+  return entries.findLast((entry) => entry.name?.trim() === RESALE_SWITCH);
+}
+
+/** The resale market is open only when the switch's value is exactly "true". */
+export function resaleOpen(entry: ConfigNameDetail | undefined): boolean {
+  return entry?.value === 'true';
+}
+
+export interface MarketPageProps {
+  /** Opens the category drawer. */
+  onFilter: () => void;
+  /** Opens the search on the tab shown (0 first sales, 1 resales). */
+  onSearch: (tab: number) => void;
+}
+
+/** The market tab: first sales and resales side by side, the resale side behind its server switch. */
+export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
+  printTrace('市场刷新--');
+  const [market] = useState(() => MarketConteroller.to);
+  const [tab, setTab] = useState(0);
+  const [saleSwitch, setSaleSwitch] = useState<ConfigNameDetail | undefined>(undefined);
+  const pager = useRef<HTMLDivElement>(null);
+  const shownPage = useRef(0);
+  const lastAsked = useRef(0);
+  const lastApplied = useRef(0);
+
+  // Answers applied in the order asked, so a slow older answer never overrides a newer one.
+  const readSaleSwitch = useCallback(async () => {
+    const asked = ++lastAsked.current;
+    try {
+      const entries = await ServiceRepository.getConfigNameDetail(RESALE_SWITCH);
+      if (asked < lastApplied.current) return;
+      lastApplied.current = asked;
+      setSaleSwitch(resaleSwitchOf(entries));
+    } catch {
+      // The switch keeps what was read before.
+    }
+  }, []);
+
+  useEffect(() => {
+    void readSaleSwitch();
+  }, [readSaleSwitch]);
+
+  // A pager laid out anew (shown again, or another width) stays on the page it showed.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      element.scrollLeft = shownPage.current * element.clientWidth;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const pageChanged = (index: number) => {
+    shownPage.current = index;
+    market.currentTab = index;
+    setTab(index);
+    market.update([MARKET_SCREENING_ID]);
+    if (index === 1) void readSaleSwitch();
+  };
+
+  const onPagerScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (index !== shownPage.current) pageChanged(index);
+  };
+
+  const tapTab = (index: number) => {
+    const element = pager.current;
+    if (!element) return;
+    market.currentTab = index;
+    element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
+    // Scrolling there tells of the new page; a pager not laid out yet cannot scroll.
+    onPagerScroll();
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.barContent}>
+          <MarketTabBar selected={tab} onTap={tapTab} />
+          <div className={styles.actions}>
+            <button type="button" className={styles.action} aria-label="筛选" onClick={onFilter}>
+              <LoadAssetImage image="market_screen" width={22} height={22} />
+            </button>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label="搜索"
+              onClick={() => onSearch(shownPage.current)}
+            >
+              <LoadAssetImage image="market_search" width={22} height={22} />
+            </button>
+          </div>
+        </div>
+      </header>
+      <div ref={pager} className={styles.pager} onScroll={onPagerScroll}>
+        <section className={styles.pageSlot} aria-label="首发">
+          <MarketListPage listType={0} />
+        </section>
+        <section className={styles.pageSlot} aria-label="转售">
+          {resaleOpen(saleSwitch) ? (
+            <MarketListPage listType={1} />
+          ) : (
+            <div className={styles.closed}>
+              <StatusViews status={2} backgroundColor={0xfff7f7fa} text={RESALE_CLOSED_TEXT} />
+            </div>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function MarketTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const [underline, setUnderline] = useState<{ left: number; width: number } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const label = labels.current[selected];
+    if (!label) return;
+    const measure = () => setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(label);
+    return () => observer.disconnect();
+  }, [selected]);
+
+  return (
+    <div className={styles.tabs} role="tablist">
+      {TABS.map((title, index) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={`${styles.tab} ${index === selected ? styles.tabOn : ''}`}
+          onClick={() => onTap(index)}
+        >
+          <span
+            ref={(element) => {
+              labels.current[index] = element;
+            }}
+            className={styles.label}
+          >
+            {title}
+          </span>
+        </button>
+      ))}
+      {underline && (
+        <span className={styles.underline} style={{ left: underline.left, width: underline.width }}>
+          <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff000000 }} />
+        </span>
+      )}
+    </div>
+  );
+}

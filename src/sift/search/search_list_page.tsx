@@ -1,0 +1,108 @@
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { MarketConteroller } from '@/market/conteroller/market_conteroller';
+import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
+import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
+import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
+import { MarketSortBar } from '@/market/widget/market_sort_bar';
+import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
+import { ServiceRepository } from '@/net/service_repository';
+import { backFromTitleBar } from '@/widgets/my_app_bar';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { RefreshContainer } from '@/widgets/refresh/refresh_container';
+import { StatusViews } from '@/widgets/status_view';
+import styles from '@/sift/search/search_list_page.module.css';
+
+export interface SearchListPageProps {
+  /** 0 searches first sales, any other value resales. */
+  tab: number;
+}
+
+interface SearchSide<T> {
+  loadData: (market: MarketConteroller, page: number, search: string) => Promise<T[]>;
+  renderCard: (row: T, size: CardSize) => ReactNode;
+}
+
+// Unlike the market's, the search's first-sale cards never show the pre-sale badge.
+const FIRST_SALES: SearchSide<GoodsSpecialList> = {
+  loadData: (market, page, search) =>
+    ServiceRepository.goodsSpecialList(0, page, PAGE_SIZE, market.selectCategoryNum, {
+      orderType: market.startingOrderType,
+      search,
+    }),
+  renderCard: (row, size) => <FirstSaleCard row={row} size={size} presaleBadge={false} />,
+};
+
+const RESALES: SearchSide<GoodsList> = {
+  loadData: (market, page, search) =>
+    ServiceRepository.goodsList(market.resaleOrderType, page, market.selectSellCategoryNum, { search }),
+  renderCard: (row, size) => <ResaleCard row={row} size={size} />,
+};
+
+const rowKey = (row: { id?: string }, index: number) => `${index}:${row.id ?? ''}`;
+
+/** Searches one side of the market by text, with the market's own sort and category. */
+export function SearchListPage({ tab }: SearchListPageProps) {
+  return tab === 0 ? <Search tab={0} side={FIRST_SALES} /> : <Search tab={tab} side={RESALES} />;
+}
+
+function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: SearchSide<T> }) {
+  const [market] = useState(() => MarketConteroller.to);
+  const [field, setField] = useState('');
+  // The text of the last search; it travels with every page until the next search.
+  const searchText = useRef('');
+  const list = usePagedRows((page) => side.loadData(market, page, searchText.current), 2);
+  const { refresh } = list;
+
+  const searchData = (event: FormEvent) => {
+    event.preventDefault();
+    searchText.current = field;
+    list.setStatus(0);
+    void refresh();
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.barContent}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
+            <LoadAssetImage image="ic_back_black" width={24} height={24} />
+          </button>
+          <form className={styles.form} role="search" onSubmit={searchData}>
+            <label className={styles.field}>
+              <LoadAssetImage image="market_search_icon" width={16} height={16} />
+              <input
+                className={styles.input}
+                value={field}
+                onChange={(event) => setField(event.target.value)}
+                placeholder="搜索商品、专辑、盲盒"
+                enterKeyHint="search"
+                autoComplete="off"
+                autoFocus
+              />
+            </label>
+            <button type="submit" className={styles.submit}>
+              搜索
+            </button>
+          </form>
+        </div>
+      </header>
+      <MarketSortBar market={market} tab={tab} onChanged={() => void refresh()} />
+      <div className={styles.body}>
+        <RefreshContainer
+          controller={list.controller}
+          enablePullUp
+          onRefresh={() => void refresh()}
+          onLoading={() => void list.loadMore()}
+        >
+          {list.status === 1 ? (
+            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} />
+          ) : (
+            <FillScroller>
+              <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
+            </FillScroller>
+          )}
+        </RefreshContainer>
+      </div>
+    </div>
+  );
+}
