@@ -6,4 +6,5 @@ export interface RouteArgs {
   LoginRegisterPage: undefined;
   LoginResetPassWordPage: undefined;
   SplitBoxPage: { goodsId: string; boxId: string; fromList?: boolean };
+  WorksTransactionRecordsPage: { id: number; type: number };
 }

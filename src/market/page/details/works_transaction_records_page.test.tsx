@@ -1,0 +1,64 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderList } from '@/market/model/models';
+import { WorksTransactionRecordsPage } from '@/market/page/details/works_transaction_records_page';
+import { parseLosslessJson } from '@/platform/json';
+import { render, type Rendered } from '@/platform/test_render';
+
+const server = vi.hoisted(() => ({
+  asked: [] as [number, number][],
+  answer: (() => Promise.resolve([])) as (page: number) => Promise<unknown[]>,
+}));
+
+vi.mock('@/net/service_repository', () => ({
+  ServiceRepository: {
+    specialMangLog: (id: number, page: number) => {
+      server.asked.push([id, page]);
+      return server.answer(page);
+    },
+  },
+}));
+vi.mock('@/route_table', () => ({ routeTable: {} }));
+
+const draw = (json: string) => OrderList.fromJson(parseLosslessJson(json));
+
+let view: Rendered | undefined;
+async function open(): Promise<HTMLElement> {
+  view = render(<WorksTransactionRecordsPage id={101} type={2} />);
+  await act(async () => {});
+  return view.container;
+}
+
+beforeEach(() => {
+  server.asked.length = 0;
+});
+afterEach(() => view?.unmount());
+
+describe('WorksTransactionRecordsPage', () => {
+  it('lists each draw as who, when and what they drew; a draw without a title shows "抽中" alone', async () => {
+    server.answer = async () => [
+      draw('{"id": 1, "nickname": "林小鹿", "create_time": "2024-05-01 10:00:00", "title": "隐藏款·金龙"}'),
+      draw('{"id": 2, "nickname": "周一航", "create_time": "2024-04-30 09:00:00"}'),
+    ];
+    const page = await open();
+    expect(server.asked).toEqual([[101, 1]]);
+    expect(page.querySelector('h1')?.textContent).toBe('抽取记录');
+    const rows = [...page.querySelectorAll('[data-key="drawRecord"]')].map((row) =>
+      [...row.querySelectorAll('span')].map((part) => part.textContent),
+    );
+    expect(rows).toEqual([
+      ['林小鹿', '2024-05-01 10:00:00', '抽中隐藏款·金龙'],
+      ['周一航', '2024-04-30 09:00:00', '抽中'],
+    ]);
+  });
+
+  it.each([
+    ['no draws', async () => []],
+    ['a failed load', async () => Promise.reject(new Error('offline'))],
+  ])('%s shows the empty state', async (_, answer) => {
+    server.answer = answer;
+    const page = await open();
+    expect(page.querySelector('[data-status="2"]')?.textContent).toContain('没有数据');
+    expect(page.querySelector('[data-key="drawRecord"]')).toBeNull();
+  });
+});
