@@ -3,7 +3,7 @@
 // hook of its own, where the test scripts it and reads what it was asked. Phones never swap.
 import { isNative } from '@/platform/platform';
 
-export type FakeName = 'clipboard' | 'urlOpener' | 'wechat';
+export type FakeName = 'appInstaller' | 'clipboard' | 'gallery' | 'share' | 'urlOpener' | 'wechat';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isAndroid, isNative } from '@/platform/platform';
-import { webGallery } from '@/platform/gallery.web';
+import { browserGallery } from '@/platform/gallery.web';
 
 // Saves picture bytes where the user keeps photos; answers where they went, or nothing.
 export interface Gallery {
@@ -29,4 +29,4 @@ const phoneGallery: Gallery = {
   },
 };
 
-export const gallery: Gallery = isNative() ? phoneGallery : webGallery;
+export const gallery: Gallery = isNative() ? phoneGallery : browserGallery();

@@ -1,4 +1,12 @@
+import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
 import type { Gallery } from '@/platform/gallery';
+import { createFakeGallery, type FakeGallery } from '@/platform/gallery.fake';
+
+declare global {
+  interface Window {
+    __orviaGallery?: FakeGallery;
+  }
+}
 
 // The browser has no photo library: the picture is handed to the user as a download.
 export const webGallery: Gallery = {
@@ -18,3 +26,7 @@ export const webGallery: Gallery = {
     }
   },
 };
+
+export function browserGallery(): Gallery {
+  return fakeRequested('gallery') ? exposeFake('__orviaGallery', createFakeGallery()) : webGallery;
+}
