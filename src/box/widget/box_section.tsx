@@ -48,7 +48,7 @@ export function DrawLogSection({ rows, onMore }: DrawLogSectionProps) {
           <StatusViews status={2} />
         </div>
       ) : (
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul className={styles.drawRows}>
           {shown.map((row, index) => (
             <li key={index} className={styles.drawRow}>
               <div className={styles.drawWho}>

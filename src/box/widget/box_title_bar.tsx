@@ -4,20 +4,27 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 
 export interface BoxTitleBarProps {
   title: string;
-  /** What the back arrow does; these pages may leave more than their own route. */
-  onBack: () => void;
+  /** What the back arrow does when it must leave more than this page; the app bar's own back otherwise. */
+  onBack?: () => void;
   /** An asset image at the right, with its label for screen readers. */
   action?: { image: string; label: string; size: number; onTap: () => void };
 }
 
-/** The app's title bar with a back arrow of the page's own and an optional icon action. */
+/** The app's title bar, with an optional back action of the page's own and an optional icon action. */
 export function BoxTitleBar({ title, onBack, action }: BoxTitleBarProps) {
   return (
     <div className={styles.frame}>
-      <MyAppBar title={title} showBack={false} />
-      <button type="button" className={`${styles.button} ${styles.back}`} aria-label="返回" onClick={onBack}>
-        <LoadAssetImage image="ic_back_black" width={24} height={24} />
-      </button>
+      <MyAppBar title={title} showBack={onBack === undefined} />
+      {onBack && (
+        <button
+          type="button"
+          className={`${styles.button} ${styles.back}`}
+          aria-label="返回"
+          onClick={onBack}
+        >
+          <LoadAssetImage image="ic_back_black" width={24} height={24} />
+        </button>
+      )}
       {action && (
         <button
           type="button"
