@@ -5,6 +5,7 @@ export interface RouteArgs {
   LoginPage: undefined;
   LoginRegisterPage: undefined;
   LoginResetPassWordPage: undefined;
+  BoxDetailsPage: { id: string; type: number; hideBottom: boolean };
   SplitBoxPage: { goodsId: string; boxId: string; fromList?: boolean };
   WorksTransactionRecordsPage: { id: number; type: number };
 }
