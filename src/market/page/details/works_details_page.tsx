@@ -1,0 +1,123 @@
+import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
+import type { GoodsInfo, Info } from '@/market/model/models';
+import { DetailsBottomBar } from '@/market/page/details/details_bottom_bar';
+import {
+  BasicInfoWidget,
+  BottomSafeSpace,
+  CollectorsRow,
+  CreatorRow,
+  DetailsBand,
+  IssueView,
+  PurchaseInformationWidget,
+  WorksDescribeWidget,
+} from '@/market/page/details/details_sections';
+import styles from '@/market/page/details/works_details_page.module.css';
+import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
+import { MarketShareWidget } from '@/market/widget/market_share_widget';
+import { MyCheckWorkWidget } from '@/my/page/write/my_check_work_widget';
+import { nav } from '@/platform/navigator';
+import { Utils } from '@/util/other_utils';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { backFromTitleBar } from '@/widgets/my_app_bar';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import { StatusViews } from '@/widgets/status_view';
+
+export interface WorksDetailsPageProps {
+  id: string;
+  /** 1 a copy on resale, 2 the user's own work or the creator's preview, 3 a first sale. */
+  mode: number;
+  hideBottom: boolean;
+}
+
+function TitleBar({ onShare }: { onShare: () => void }) {
+  return (
+    <header className={styles.bar}>
+      <div className={styles.barContent}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
+          <LoadAssetImage image="ic_back_black" width={24} height={24} />
+        </button>
+        <h1 className={styles.barTitle}>作品详情</h1>
+        <button type="button" className={styles.share} aria-label="分享" onClick={onShare}>
+          <LoadAssetImage image="na_share" width={16} height={16} />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+/** The cover (a tap shows it whole), title, issue data, creator and, but for mode 2, the collector. */
+function TopWidget({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; mode: number }) {
+  const thumb = info.thumb ?? '';
+  const showWhole = () => {
+    if (thumb !== '') void Utils.showElasticDialog(() => <MyCheckWorkWidget thumb={thumb} />);
+  };
+  return (
+    <>
+      <button type="button" className={styles.cover} aria-label="查看作品" onClick={showWhole}>
+        <LoadImage image={thumb} fallbackImage="none" />
+      </button>
+      <div className={styles.head}>
+        <h2 className={styles.title}>{info.title ?? ''}</h2>
+        <IssueView info={info} />
+        <div className={styles.people}>
+          <CreatorRow info={info} />
+          {mode !== 2 && <CollectorsRow holder={goodsInfo.shou_member_info} />}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** One work that is an image: cover, issue data, people, chain data, description, notes and the bar. */
+export function WorksDetailsPage({ id, mode, hideBottom }: WorksDetailsPageProps) {
+  const { conteroller, payIsOpenDetail } = useWorksDetails(id, mode);
+  usePresaleCountdown(conteroller);
+  const goodsInfo = conteroller.goodsinfo;
+  const info = goodsInfo?.info;
+  const share = () => {
+    if (!conteroller.hasGoodsinfo || !goodsInfo) return;
+    void nav.showSheet(() => <MarketShareWidget goodsInfo={goodsInfo} />);
+  };
+
+  let content;
+  if (conteroller.status !== 1) {
+    content = <StatusViews status={conteroller.status} />;
+  } else if (!goodsInfo || !info) {
+    // A record without its work has nothing to show.
+    content = <StatusViews status={2} />;
+  } else {
+    content = (
+      <MyScrollView
+        bottomButton={
+          <DetailsBottomBar
+            conteroller={conteroller}
+            goodsInfo={goodsInfo}
+            hideBottom={hideBottom}
+            payIsOpenDetail={payIsOpenDetail}
+          />
+        }
+      >
+        <TopWidget goodsInfo={goodsInfo} info={info} mode={conteroller.mode} />
+        <DetailsBand />
+        <BasicInfoWidget
+          info={info}
+          address={info.contract_address ?? info.account_address ?? ''}
+          contractUrl={conteroller.contractUrl}
+        />
+        <DetailsBand />
+        <WorksDescribeWidget info={info} />
+        <DetailsBand />
+        <PurchaseInformationWidget>
+          <PurchaseInWidget />
+        </PurchaseInformationWidget>
+        <BottomSafeSpace />
+      </MyScrollView>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <TitleBar onShare={share} />
+      <div className={styles.body}>{content}</div>
+    </div>
+  );
+}

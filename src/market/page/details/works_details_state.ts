@@ -1,0 +1,68 @@
+// The opening and the pre-sale countdown that both work detail pages (image and 3D) share.
+import { useEffect, useRef, useState } from 'react';
+import { LoginLogic } from '@/login/controller/logic_controller';
+import { MarketDetailsConteroller } from '@/market/conteroller/market_details_conteroller';
+import type { Info } from '@/market/model/models';
+import type { ConfigNameDetail } from '@/my/model/models';
+import { ServiceRepository } from '@/net/service_repository';
+import { useController, usePageController } from '@/platform/controller';
+import { Utils } from '@/util/other_utils';
+
+const PAY_IS_OPEN = 'pay_is_open';
+
+export interface WorksDetails {
+  conteroller: MarketDetailsConteroller;
+  /** The "pay_is_open" entry once read; none counts as open. */
+  payIsOpenDetail: ConfigNameDetail | undefined;
+}
+
+/**
+ * Opens a detail page: its own controller (which reads "contract_url"), the record of `mode`, the
+ * "pay_is_open" entry and a refresh of the member, all at once. The page rebuilds on each answer.
+ */
+export function useWorksDetails(id: string, mode: number): WorksDetails {
+  const conteroller = usePageController(() => MarketDetailsConteroller.to);
+  useController(conteroller);
+  const [payIsOpen, setPayIsOpen] = useState<{ entry?: ConfigNameDetail }>({});
+  const opened = useRef(false);
+  useEffect(() => {
+    // Once per page, also when a development remount runs the effect again.
+    if (opened.current) return;
+    opened.current = true;
+    conteroller.mode = mode;
+    void conteroller.getDataList(id);
+    ServiceRepository.getConfigNameDetail(PAY_IS_OPEN).then(
+      (entries) => setPayIsOpen({ entry: entries.findLast((e) => e.name?.trim() === PAY_IS_OPEN) }),
+      () => setPayIsOpen({}),
+    );
+    void LoginLogic.to.getUserInfoData();
+  }, [conteroller, id, mode]);
+  return { conteroller, payIsOpenDetail: payIsOpen.entry };
+}
+
+/**
+ * While the shown record is on pre-sale, counts its seconds down each second, writing what remains
+ * back into the record and the controller's countdown text; at 0 the record leaves pre-sale and the
+ * page rebuilds into its buying state. The countdown stops when the page goes.
+ */
+export function usePresaleCountdown(conteroller: MarketDetailsConteroller): void {
+  const info: Info | undefined = conteroller.status === 1 ? conteroller.goodsinfo?.info : undefined;
+  const counting = info !== undefined && info.isPresell === 1 && info.second > 0;
+  useEffect(() => {
+    if (!counting || !info) return undefined;
+    const deadline = Date.now() + info.second * 1000;
+    const report = () => {
+      const seconds = Math.max(0, Math.round((deadline - Date.now()) / 1000));
+      info.second = seconds;
+      conteroller.setCountDownTime(Utils.constructTime(seconds));
+      if (seconds === 0) {
+        clearInterval(timer);
+        info.isPresell = 0;
+        conteroller.update();
+      }
+    };
+    const timer = setInterval(report, 1000);
+    report();
+    return () => clearInterval(timer);
+  }, [counting, info, conteroller]);
+}
