@@ -1,0 +1,60 @@
+import { act, type ReactNode } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
+const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
+vi.mock('@/route_table', () => ({ routeTable: table }));
+vi.mock('@/widgets/cached_image', () => ({
+  useCachedImage: (url: string) => ({ state: 'shown', src: url, onError: () => {} }),
+}));
+
+const { nav, NavigatorHost } = await import('@/platform/navigator');
+const { Utils } = await import('@/util/other_utils');
+const { render, setReducedMotion } = await import('@/platform/test_render');
+const { MyCheckWorkWidget } = await import('@/my/page/write/my_check_work_widget');
+Object.assign(table, { routeSplash: () => <p>root</p>, LoginPage: () => <p>detail</p> });
+
+let unmount: (() => void) | undefined;
+const box = () => document.querySelector('[data-key="checkWork"]') as HTMLElement;
+const picture = () => box().querySelector('img') as HTMLImageElement;
+
+function pointer(type: string, id: number, x: number, y: number): void {
+  box().dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: y, bubbles: true }));
+}
+
+beforeEach(() => {
+  setReducedMotion(true);
+  unmount = render(<NavigatorHost />).unmount;
+  act(() => {
+    void nav.push('LoginPage');
+    void Utils.showElasticDialog(() => <MyCheckWorkWidget thumb="https://media.example/w.png" />);
+  });
+});
+
+afterEach(() => {
+  act(() => nav.back(nav.depth));
+  unmount?.();
+});
+
+it('shows the picture and a tap on it closes the dialog', () => {
+  expect(picture().getAttribute('src')).toBe('https://media.example/w.png');
+  act(() => {
+    pointer('pointerdown', 1, 100, 100);
+    pointer('pointerup', 1, 102, 101);
+  });
+  expect(nav.routes.map((r) => r.name)).toEqual(['routeSplash', 'LoginPage']);
+});
+
+it('a pinch zooms, stays open, and springs back inside the bounds', () => {
+  act(() => {
+    pointer('pointerdown', 1, 150, 200);
+    pointer('pointerdown', 2, 190, 200);
+    pointer('pointermove', 2, 350, 200);
+  });
+  expect(picture().style.transform).toContain('scale(3.5)');
+  act(() => {
+    pointer('pointerup', 2, 350, 200);
+    pointer('pointerup', 1, 150, 200);
+  });
+  expect(picture().style.transform).toContain('scale(3)');
+  expect(nav.top.kind).toBe('dialog');
+});
