@@ -1,3 +1,5 @@
+import type { GoodsInfo } from '@/market/model/models';
+
 // Each page's name and the arguments it is pushed with; `undefined` for a page that takes none.
 export interface RouteArgs {
   routeSplash: undefined;
@@ -8,4 +10,6 @@ export interface RouteArgs {
   BoxDetailsPage: { id: string; type: number; hideBottom: boolean };
   SplitBoxPage: { goodsId: string; boxId: string; fromList?: boolean };
   WorksTransactionRecordsPage: { id: number; type: number };
+  WorksDetailsPage: { id: string; mode: number; hideBottom: boolean };
+  BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };
 }
