@@ -9,7 +9,13 @@ export interface RouteArgs {
   LoginResetPassWordPage: undefined;
   BoxDetailsPage: { id: string; type: number; hideBottom: boolean };
   SplitBoxPage: { goodsId: string; boxId: string; fromList?: boolean };
+  UserInfoPage: { memberId: string };
   WorksTransactionRecordsPage: { id: number; type: number };
+  Works3DDetailsPage: { id: string; mode: number; hideBottom: boolean };
+  WebsiteDel: { url: string; title: string };
+  DetailsWebPage: { title: string };
+  MySetPage: undefined;
+  InviteBoxPage: { id: string };
   WorksDetailsPage: { id: string; mode: number; hideBottom: boolean };
   BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };
 }

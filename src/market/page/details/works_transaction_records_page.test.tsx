@@ -44,7 +44,7 @@ describe('WorksTransactionRecordsPage', () => {
     expect(server.asked).toEqual([[101, 1]]);
     expect(page.querySelector('h1')?.textContent).toBe('抽取记录');
     const rows = [...page.querySelectorAll('[data-key="drawRecord"]')].map((row) =>
-      [...row.querySelectorAll('span')].map((part) => part.textContent),
+      [...row.querySelectorAll(':scope > div > span, [data-key="drawn"]')].map((part) => part.textContent),
     );
     expect(rows).toEqual([
       ['林小鹿', '2024-05-01 10:00:00', '抽中隐藏款·金龙'],

@@ -61,7 +61,10 @@ function DrawRecordRow({ row }: { row: OrderList }) {
         <span className={styles.nickname}>{row.nickname ?? ''}</span>
         <span className={styles.time}>{row.create_time ?? ''}</span>
       </div>
-      <span className={styles.drawn}>抽中{row.title ?? ''}</span>
+      <span className={styles.drawn} data-key="drawn">
+        <span className={styles.drawnLabel}>抽中</span>
+        {row.title ?? ''}
+      </span>
     </div>
   );
 }

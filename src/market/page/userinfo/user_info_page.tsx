@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { USER_INFO_TOP_INFO, UserInfoConteroller } from '@/market/conteroller/user_info_conteroller';
+import type { UserInfoModel } from '@/market/model/models';
+import { UserInfoList } from '@/market/page/userinfo/user_info_list';
+import { UserInfoPager, type PagerHandle } from '@/market/page/userinfo/user_info_pager';
+import { USER_INFO_TABS, UserInfoTabBar } from '@/market/page/userinfo/user_info_tab_bar';
+import { useController, usePageController } from '@/platform/controller';
+import { LoadImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
+import { StatusViews } from '@/widgets/status_view';
+import styles from '@/market/page/userinfo/user_info_page.module.css';
+
+/** The dark ground of the title bar, which the profile header continues. */
+const DARK = 0xff131415;
+const TAB_BAR_HEIGHT = 44;
+
+export interface UserInfoPageProps {
+  memberId: string;
+}
+
+/** A creator's public profile with the works and blind boxes they issue; its own controller per page. */
+export function UserInfoPage({ memberId }: UserInfoPageProps) {
+  const controller = usePageController(() => new UserInfoConteroller());
+  useController(controller, USER_INFO_TOP_INFO);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void controller.getDataList(memberId);
+  }, [controller, memberId]);
+
+  return (
+    <div className={styles.page}>
+      <MyAppBar backgroundColor={DARK} foregroundColor={0xffffffff} />
+      {controller.status === 1 ? (
+        <CreatorBody model={controller.model} memberId={memberId} />
+      ) : (
+        <div className={styles.status}>
+          <StatusViews status={controller.status} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CreatorBody({ model, memberId }: { model: UserInfoModel; memberId: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const pager = useRef<PagerHandle>(null);
+  const [tab, setTab] = useState(0);
+
+  const pageChanged = (index: number) => {
+    setTab(index);
+    // The new tab starts at its top, under the pinned tab bar, rather than where the last one was left.
+    const element = scroller.current;
+    const pinnedAt = header.current?.offsetHeight ?? 0;
+    if (element && element.scrollTop > pinnedAt) element.scrollTop = pinnedAt;
+  };
+
+  return (
+    <div ref={scroller} className={styles.scroller}>
+      <div ref={header}>
+        <CreatorHeader model={model} />
+      </div>
+      <SliverAppBarDelegate height={TAB_BAR_HEIGHT}>
+        <UserInfoTabBar index={tab} onTap={(index) => pager.current?.jumpToPage(index)} />
+      </SliverAppBarDelegate>
+      <UserInfoPager
+        ref={pager}
+        count={USER_INFO_TABS.length}
+        onPageChanged={pageChanged}
+        renderPage={(index) => <UserInfoList goodsType={index} memberId={memberId} />}
+      />
+    </div>
+  );
+}
+
+function CreatorHeader({ model }: { model: UserInfoModel }) {
+  const portrait = model.portrait ?? '';
+  return (
+    <section className={styles.header}>
+      <div className={styles.portrait}>
+        <LoadImage
+          image={portrait === '' ? 'header_img' : portrait}
+          fallbackImage="header_img"
+          width={72}
+          height={72}
+          fit="cover"
+        />
+      </div>
+      <h2 className={styles.nickname}>{model.nickname ?? ''}</h2>
+      <p className={styles.counts}>
+        <span>
+          <b>{model.all_count ?? ''}</b> 在售
+        </span>
+        <span>
+          <b>{model.sell_count ?? ''}</b> 售出
+        </span>
+      </p>
+      <p className={styles.introduce}>{model.introduce ?? ''}</p>
+    </section>
+  );
+}
