@@ -1,0 +1,132 @@
+import type { GoodsInfo, Info } from '@/market/model/models';
+import { DetailsBottomBar } from '@/market/page/details/details_bottom_bar';
+import {
+  BasicInfoWidget,
+  BottomSafeSpace,
+  CollectorsRow,
+  CreatorRow,
+  DetailsBand,
+  IssueView,
+  PurchaseInformationWidget,
+  WorksDescribeWidget,
+} from '@/market/page/details/details_sections';
+import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { backFromTitleBar } from '@/widgets/my_app_bar';
+import { GlbModelView } from '@/widgets/model_viewer/glb_model_view';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import { StatusViews } from '@/widgets/status_view';
+import styles from '@/market/page/details/works_3d_details_page.module.css';
+
+export const PURCHASE_NOTES_3D =
+  '数字藏品为虚拟数字商品，而非实物，仅限经实名认证为年满14周岁的中国大陆用户购买。数字藏品的版权由发行方或原创者拥有，除另行取得版权拥有者书面同意外，用户不得将数字藏品用于任何商业用途。本商品一经售出，不支持退换。请勿对数字藏品进行炒作、场外交易、欺诈，或以任何其他非法方式进行使用';
+
+export interface Works3DDetailsPageProps {
+  id: string;
+  /** 1 a copy on resale, 2 the user's own work or the creator's preview, 3 a first sale. */
+  mode: number;
+  hideBottom: boolean;
+}
+
+/** The transparent bar with only the back image, laid over the top of the page. */
+function BackBar() {
+  return (
+    <div className={styles.backBar}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
+        <LoadAssetImage image="ic_back_black" width={24} height={24} />
+      </button>
+    </div>
+  );
+}
+
+/** The framed model over its stage, and the plinth with the title and issue data. */
+function TopWidget({ info }: { info: Info }) {
+  return (
+    <header className={styles.header}>
+      <div className={styles.stage}>
+        <LoadAssetImage image="3d_01" className={styles.stageImage} />
+        <div className={styles.frame}>
+          <GlbModelView src={info.resources_address ?? ''} />
+        </div>
+      </div>
+      <BackBar />
+      <div className={styles.plinth}>
+        <LoadAssetImage image="3d_02" className={styles.plinthImage} />
+        <div className={styles.plinthContent}>
+          <div className={styles.titleRow}>
+            <LoadAssetImage image="3d_05" width={14} height={40} />
+            <div className={styles.titleBlock}>
+              <h2 className={styles.title}>{info.title ?? ''}</h2>
+              <IssueView info={info} />
+            </div>
+            <LoadAssetImage image="3d_06" width={14} height={40} />
+          </div>
+          <p className={styles.hint}>
+            <LoadAssetImage image="3d_03" width={44} height={8} />
+            购买即可体验藏品
+            <LoadAssetImage image="3d_04" width={44} height={8} />
+          </p>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+function Content({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; mode: number }) {
+  return (
+    <>
+      <TopWidget info={info} />
+      <div className={styles.people}>
+        <CreatorRow info={info} />
+        {mode !== 2 && <CollectorsRow holder={goodsInfo.shou_member_info} />}
+      </div>
+    </>
+  );
+}
+
+/** A work that is a 3D model: the model in a viewer on a stage, then the sections of a work's page. */
+export function Works3DDetailsPage({ id, mode, hideBottom }: Works3DDetailsPageProps) {
+  const { conteroller, payIsOpenDetail } = useWorksDetails(id, mode);
+  usePresaleCountdown(conteroller);
+  const goodsInfo = conteroller.goodsinfo;
+  const info = goodsInfo?.info;
+
+  if (conteroller.status !== 1 || !goodsInfo || !info) {
+    // The state fills the page; the back image stays, as a phone without a back key has no other way out.
+    return (
+      <div className={styles.page}>
+        <StatusViews status={conteroller.status === 1 ? 2 : conteroller.status} />
+        <div className={styles.overlayBar}>
+          <BackBar />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <MyScrollView
+        bottomButton={
+          <DetailsBottomBar
+            conteroller={conteroller}
+            goodsInfo={goodsInfo}
+            hideBottom={hideBottom}
+            payIsOpenDetail={payIsOpenDetail}
+          />
+        }
+      >
+        <Content goodsInfo={goodsInfo} info={info} mode={conteroller.mode} />
+        <DetailsBand />
+        <BasicInfoWidget
+          info={info}
+          address={info.contract_address ?? ''}
+          contractUrl={conteroller.contractUrl}
+        />
+        <DetailsBand />
+        <WorksDescribeWidget info={info} />
+        <DetailsBand />
+        <PurchaseInformationWidget>{PURCHASE_NOTES_3D}</PurchaseInformationWidget>
+        <BottomSafeSpace />
+      </MyScrollView>
+    </div>
+  );
+}
