@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { BoxDetailsPage } from '@/box/page/details/box_details_page';
 import { SplitBoxPage } from '@/box/page/split_box_page';
 import { LoginPage } from '@/login/page/login_page';
 import { LoginRegisterPage } from '@/login/page/login_register_page';
@@ -30,6 +31,7 @@ export const routeTable: RouteTable = {
   LoginPage: () => <LoginPage />,
   LoginRegisterPage: () => <LoginRegisterPage />,
   LoginResetPassWordPage: () => <LoginResetPassWordPage />,
+  BoxDetailsPage: (a) => <BoxDetailsPage {...a} />,
   SplitBoxPage: (a) => <SplitBoxPage {...a} />,
   UserInfoPage: (a) => <UserInfoPage {...a} />,
   WorksTransactionRecordsPage: (a) => <WorksTransactionRecordsPage {...a} />,

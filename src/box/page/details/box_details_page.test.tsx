@@ -1,0 +1,252 @@
+import { act, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoxInfoModel } from '@/box/model/models';
+import { ConfigNameDetail } from '@/my/model/models';
+import { parseLosslessJson } from '@/platform/json';
+
+const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
+const server = vi.hoisted(() => ({
+  calls: [] as string[],
+  boxes: new Map<string, string>(),
+  payIsOpen: 'true' as string | undefined,
+  refreshes: 0,
+}));
+
+vi.mock('@/route_table', () => ({ routeTable: table }));
+vi.mock('@/util/image_size', () => ({ resolveImageSize: async () => ({ width: 1, height: 1 }) }));
+vi.mock('@/login/controller/logic_controller', () => ({
+  LoginLogic: { to: { getUserInfoData: async () => void (server.refreshes += 1) } },
+}));
+vi.mock('@/market/widget/market_share_widget', () => ({ MarketShareWidget: () => <p>share sheet</p> }));
+vi.mock('@/my/view/casr_hint_dialog', () => ({
+  CasrHintDialog: ({ castPrice, id }: { castPrice: string; id: string }) => (
+    <p>{`cast ${castPrice} ${id}`}</p>
+  ),
+}));
+vi.mock('@/my/page/write/my_check_work_widget', () => ({ MyCheckWorkWidget: () => <p>picture</p> }));
+vi.mock('@/net/service_repository', () => {
+  const load = (path: string) => async (id: string) => {
+    server.calls.push(`${path} ${id}`);
+    const json = server.boxes.get(id);
+    if (json === undefined) throw new Error('盲盒不存在');
+    return BoxInfoModel.fromJson(parseLosslessJson(json));
+  };
+  return {
+    ServiceRepository: {
+      mangInfo: load('v1/mangInfo'),
+      goodsInfoMang: load('v1/goodsInfoMang'),
+      getConfigNameDetail: async (name: string) =>
+        server.payIsOpen === undefined
+          ? Promise.reject(new Error('offline'))
+          : [ConfigNameDetail.fromJson(parseLosslessJson(JSON.stringify({ name, value: server.payIsOpen })))],
+    },
+  };
+});
+
+const { nav, NavigatorHost } = await import('@/platform/navigator');
+const { loading } = await import('@/platform/loading');
+const { render, setReducedMotion } = await import('@/platform/test_render');
+const { BoxDetailsPage } = await import('@/box/page/details/box_details_page');
+const pushed: unknown[] = [];
+Object.assign(table, {
+  routeSplash: () => <p>root</p>,
+  BoxDetailsPage: (args: { id: string; type: number; hideBottom: boolean }) => <BoxDetailsPage {...args} />,
+  WorksTransactionRecordsPage: (args: unknown) => (pushed.push(args), (<p>records</p>)),
+  UserInfoPage: (args: unknown) => (pushed.push(args), (<p>creator</p>)),
+  BuyConfirmOrderPage: () => <p>buy</p>,
+});
+
+interface BoxOptions {
+  title?: string;
+  num?: number | null;
+  isPresell?: number;
+  second?: number;
+  contract?: string | null;
+  logs?: number;
+  holders?: number;
+}
+
+function boxJson(options: BoxOptions = {}): string {
+  const { title = '墨白·十二生肖盲盒', num = 320, isPresell = 0, second = 0, contract = null } = options;
+  const log = Array.from({ length: options.logs ?? 0 }, (_, i) => ({
+    nickname: `用户${i + 1}`,
+    create_time: '2024-01-02 10:00:00',
+    title: `普通款${i + 1}`,
+  }));
+  const holders = Array.from({ length: options.holders ?? 0 }, (_, i) => ({
+    nickname: `藏家${i + 1}`,
+    portrait: '',
+  }));
+  return JSON.stringify({
+    info: {
+      id: 101,
+      title,
+      thumb: '',
+      detail: '',
+      framer_member_id: 3,
+      nickname: '墨白数艺',
+      base_price: '29.90',
+      cast_price: '5.00',
+      all_count: 500,
+      code: '181',
+      ...(num === null ? {} : { num }),
+      isPresell,
+      second,
+      ...(contract === null ? {} : { contract_address: contract }),
+    },
+    special_blind_box_list: [
+      { title: '隐藏款·金龙', probability: '0.02', base_price: '299.00' },
+      { title: '普通款·福虎', probability: '0.6', base_price: '29.90' },
+    ],
+    special_blind_box_log: log,
+    shou_member_list: holders,
+  });
+}
+
+const settle = () => act(async () => {});
+const text = () => document.querySelector('[data-status="top"]')?.textContent ?? '';
+const topButton = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('[data-status="top"] button')].find((b) =>
+    b.textContent?.includes(label),
+  );
+
+let unmount: () => void;
+
+async function open(args: { id?: string; type: number; hideBottom?: boolean }, options?: BoxOptions) {
+  const id = args.id ?? '101';
+  if (options || !server.boxes.has(id)) server.boxes.set(id, boxJson(options));
+  act(() => void nav.push('BoxDetailsPage', { id, type: args.type, hideBottom: args.hideBottom ?? false }));
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setReducedMotion(true);
+  Object.assign(server, { calls: [], boxes: new Map(), payIsOpen: 'true', refreshes: 0 });
+  pushed.length = 0;
+  loading.dismiss();
+  unmount = render(<NavigatorHost />).unmount;
+});
+
+afterEach(() => {
+  act(() => nav.back(10));
+  unmount();
+  vi.useRealTimers();
+});
+
+describe('BoxDetailsPage', () => {
+  it.each([
+    [1, 'v1/goodsInfoMang 101'],
+    [2, 'v1/mangInfo 101'],
+    [3, 'v1/mangInfo 101'],
+  ])(
+    'type %i loads with %s, refreshes the member and shows the contents with their chances',
+    async (type, call) => {
+      await open({ type });
+      expect(server.calls).toEqual([call]);
+      expect(server.refreshes).toBe(1);
+      expect(text()).toContain('墨白·十二生肖盲盒');
+      expect(text()).toContain('隐藏款·金龙概率 2.00%原价 ¥ 299.00');
+      expect(text()).toContain('普通款·福虎概率 60.00%原价 ¥ 29.90');
+    },
+  );
+
+  it('shows the empty view, with no message, when the box does not load', async () => {
+    act(() => void nav.push('BoxDetailsPage', { id: '404', type: 3, hideBottom: false }));
+    await settle();
+    expect(text()).toContain('没有数据');
+    expect(loading.current.kind).toBe('none');
+  });
+
+  it.each<[string, { type: number; hideBottom?: boolean }, BoxOptions, string | undefined]>([
+    ['hideBottom hides the casting bar too', { type: 2, hideBottom: true }, {}, undefined],
+    ['the preview offers casting', { type: 2 }, {}, '确认铸造'],
+    ['a box on sale can be bought', { type: 3 }, {}, '购买盲盒'],
+    ['a box without num can be bought', { type: 3 }, { num: null }, '购买盲盒'],
+    ['a sold-out first sale', { type: 3 }, { num: 0 }, '发行结束'],
+    ['a sold-out listing', { type: 1 }, { num: 0 }, '已售罄'],
+    ['a box in pre-sale without time left', { type: 3 }, { isPresell: 2 }, '敬请期待 后 开售'],
+  ])('bottom bar: %s', async (_, args, options, bar) => {
+    await open(args, options);
+    const shown = document.querySelector('[data-status="top"] [data-key="bottomBar"]')?.textContent;
+    if (bar === undefined) expect(shown).toBeUndefined();
+    else expect(shown).toContain(bar);
+  });
+
+  it('a closed purchase switch shows "敬请期待"; a failed switch read leaves buying open', async () => {
+    server.payIsOpen = 'false';
+    await open({ type: 3 });
+    expect(topButton('敬请期待')?.disabled).toBe(true);
+    act(() => nav.pop());
+    server.payIsOpen = undefined;
+    await open({ type: 3 });
+    expect(topButton('购买盲盒')).toBeDefined();
+  });
+
+  it('a sold-out box toasts "已售罄"', async () => {
+    await open({ type: 3 }, { num: 0 });
+    act(() => topButton('发行结束')?.click());
+    expect(loading.current).toMatchObject({ kind: 'toast', text: '已售罄' });
+  });
+
+  it('counts the pre-sale down by whole seconds and opens the sale at zero without a reload', async () => {
+    await open({ type: 3 }, { isPresell: 1, second: 61 });
+    expect(text()).toContain('敬请期待 1 分 1 秒 后 开售');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(text()).toContain('敬请期待60 秒 后 开售');
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(topButton('购买盲盒')).toBeDefined();
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('a page opened over another keeps each its own box and countdown', async () => {
+    await open({ id: '101', type: 3 }, { title: '第一个盲盒', isPresell: 1, second: 100 });
+    await open({ id: '102', type: 3 }, { title: '第二个盲盒' });
+    expect(text()).toContain('第二个盲盒');
+    act(() => vi.advanceTimersByTime(10_000));
+    act(() => nav.pop());
+    expect(text()).toContain('第一个盲盒');
+    expect(text()).toContain('1 分 30 秒 后 开售');
+  });
+
+  it('the draw log shows three rows and its header opens the draw records of the box', async () => {
+    await open({ type: 3 }, { logs: 5 });
+    expect(document.querySelectorAll('[data-status="top"] [data-key="drawLog"] li')).toHaveLength(3);
+    act(() => topButton('更多抽取记录')?.click());
+    expect(pushed).toEqual([{ id: 101, type: 2 }]);
+  });
+
+  it('the creator preview shows neither holders nor draw log', async () => {
+    await open({ type: 2 }, { logs: 2, holders: 2 });
+    expect(text()).not.toContain('收藏者');
+    expect(text()).not.toContain('抽取记录');
+    act(() => nav.pop());
+    await open({ type: 3 }, { logs: 2, holders: 2 });
+    expect(text()).toContain('藏家1收藏者');
+    expect(text()).toContain('抽取记录');
+  });
+
+  it.each([
+    ['no contract', null, undefined],
+    ['a contract of 8 characters', '0x123456', '0x123456'],
+    ['a contract of 42 characters', '0x7a3bD0c9e1f2a4b5c6d7e8f90a1b2c3d4e5f6a7b', '0x7a...6a7b'],
+  ])('chain section with %s', async (_, contract, shown) => {
+    await open({ type: 3 }, { contract });
+    if (shown === undefined) expect(text()).not.toContain('链上信息');
+    else expect(text()).toContain(`合约地址${shown}复制地址`);
+  });
+
+  it('"Ta的主页" opens the creator page with the creator id', async () => {
+    await open({ type: 3 });
+    act(() => topButton('Ta的主页')?.click());
+    expect(pushed).toEqual([{ memberId: '3' }]);
+  });
+
+  it('"确认铸造" opens the casting dialog with the fee and the id, not closed by a tap outside', async () => {
+    await open({ type: 2 });
+    act(() => topButton('确认铸造')?.click());
+    expect(text()).toContain('cast 5.00 101');
+    act(() => (document.querySelector('[data-status="top"] [data-testid="barrier"]') as HTMLElement).click());
+    expect(nav.top.kind).toBe('dialog');
+  });
+});
