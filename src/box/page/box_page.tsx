@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { GoodsSpecialList } from '@/market/model/models';
+import { FirstSaleCard } from '@/market/widget/market_goods_card';
+import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
+import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
+import type { Article } from '@/my/model/models';
+import { ServiceRepository } from '@/net/service_repository';
+import { useController } from '@/platform/controller';
+import { useRoute, useRouteAware } from '@/platform/navigator';
+import { BANNERS_ID, SiftConteroller } from '@/sift/conteroller/sift_conteroller';
+import { BannerSwiper } from '@/sift/view/banner_swiper';
+import { printTrace } from '@/util/log_utils';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { RefreshContainer } from '@/widgets/refresh/refresh_container';
+import { StatusViews } from '@/widgets/status_view';
+import styles from '@/box/page/box_page.module.css';
+
+const BANNER_HEIGHT = 138;
+
+/** One page of the blind boxes on first sale. */
+function loadData(page: number): Promise<GoodsSpecialList[]> {
+  return ServiceRepository.goodsSpecialList(0, page, PAGE_SIZE, 2);
+}
+
+// The carousel rebuilds with the feed's banners too, but always shows this tab's own.
+function BoxBanners({ banners }: { banners: readonly Article[] }) {
+  useController(SiftConteroller.to, BANNERS_ID);
+  return (
+    <div className={styles.banners}>
+      <BannerSwiper banners={banners} height={BANNER_HEIGHT} />
+    </div>
+  );
+}
+
+const rowKey = (row: GoodsSpecialList, index: number) => row.id ?? `row-${index}`;
+
+/** The blind-box tab: its banners over the boxes on first sale; it reloads when the user comes back to it. */
+export function BoxPage() {
+  printTrace('盲盒刷新--');
+  const list = usePagedRows(loadData, 0);
+  const [banners, setBanners] = useState<readonly Article[]>([]);
+
+  const getBanners = useCallback(async () => {
+    try {
+      setBanners(await ServiceRepository.fetchBanners(3, { jump_type: 1 }));
+    } catch {
+      // The banners shown before stay.
+    }
+  }, []);
+
+  const { refresh } = list;
+  const reload = useCallback(() => {
+    void getBanners();
+    void refresh();
+  }, [getBanners, refresh]);
+
+  useEffect(() => reload(), [reload]);
+  useRouteAware(useRoute(), {
+    didPopNext: () => {
+      printTrace('盲盒返回刷新了---');
+      reload();
+    },
+  });
+
+  return (
+    <div className={styles.page}>
+      <MyAppBar title="盲盒" showBack={false} />
+      <div className={styles.body}>
+        <RefreshContainer
+          controller={list.controller}
+          enablePullUp
+          hideFooterWhenNotFull={false}
+          onRefresh={reload}
+          onLoading={() => void list.loadMore()}
+        >
+          <BoxBanners banners={banners} />
+          {list.status === 1 ? (
+            <MarketGrid
+              rows={list.rows}
+              rowKey={rowKey}
+              renderCard={(row, size) => <FirstSaleCard row={row} size={size} presaleBadge />}
+            />
+          ) : (
+            <FillScroller>
+              <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
+            </FillScroller>
+          )}
+        </RefreshContainer>
+      </div>
+    </div>
+  );
+}
