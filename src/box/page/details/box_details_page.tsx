@@ -35,7 +35,7 @@ export interface BoxDetailsPageProps {
 function BoxContent({ box, type, id }: { box: BoxInfoModel; type: number; id: string }) {
   const boxId = box.info?.id ?? Number(id);
   return (
-    <>
+    <div className={styles.content}>
       <BoxTopSection box={box} type={type} />
       <Band />
       <BoxFramerSection box={box} />
@@ -63,7 +63,7 @@ function BoxContent({ box, type, id }: { box: BoxInfoModel; type: number; id: st
       )}
       <BoxNotesSection />
       <div className={styles.safeBottom} />
-    </>
+    </div>
   );
 }
 
