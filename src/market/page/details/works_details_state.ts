@@ -6,6 +6,7 @@ import type { Info } from '@/market/model/models';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController, usePageController } from '@/platform/controller';
+import { findConfigEntry } from '@/util/config_entry';
 import { Utils } from '@/util/other_utils';
 
 const PAY_IS_OPEN = 'pay_is_open';
@@ -32,7 +33,7 @@ export function useWorksDetails(id: string, mode: number): WorksDetails {
     conteroller.mode = mode;
     void conteroller.getDataList(id);
     ServiceRepository.getConfigNameDetail(PAY_IS_OPEN).then(
-      (entries) => setPayIsOpen({ entry: entries.findLast((e) => e.name?.trim() === PAY_IS_OPEN) }),
+      (entries) => setPayIsOpen({ entry: findConfigEntry(entries, PAY_IS_OPEN) }),
       () => setPayIsOpen({}),
     );
     void LoginLogic.to.getUserInfoData();

@@ -1,9 +1,10 @@
 // The channels of the purchase page: the Alipay switch first, then the WeChat one, which decide the
 // starting choice (Alipay when open, else WeChat unless it is closed too, else none).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ALIPAY_SWITCH, WECHAT_SWITCH, entryNamed } from '@/market/page/order/pay_switches';
+import { ALIPAY_SWITCH, WECHAT_SWITCH } from '@/market/page/order/pay_switches';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
+import { findConfigEntry } from '@/util/config_entry';
 
 /** 1 Alipay, 2 WeChat, -1 no channel open. */
 export type PayType = 1 | 2 | -1;
@@ -46,10 +47,16 @@ export function usePurchaseChannels(): [
     if (read.current) return;
     read.current = true;
     (async () => {
-      const alipay = entryNamed(await ServiceRepository.getConfigNameDetail(ALIPAY_SWITCH), ALIPAY_SWITCH);
+      const alipay = findConfigEntry(
+        await ServiceRepository.getConfigNameDetail(ALIPAY_SWITCH),
+        ALIPAY_SWITCH,
+      );
       if (alipay) change((old) => withAlipay(old, alipay));
       else change((old) => ({ ...old }));
-      const wechat = entryNamed(await ServiceRepository.getConfigNameDetail(WECHAT_SWITCH), WECHAT_SWITCH);
+      const wechat = findConfigEntry(
+        await ServiceRepository.getConfigNameDetail(WECHAT_SWITCH),
+        WECHAT_SWITCH,
+      );
       if (wechat) change((old) => withWeChat(old, wechat));
       else change((old) => ({ ...old }));
     })().catch(() => change((old) => ({ ...old })));

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
+import { findConfigEntry } from '@/util/config_entry';
 
 export const ALIPAY_SWITCH = 'alipay_is_open';
 export const WECHAT_SWITCH = 'wechatpay_is_open';
@@ -13,13 +14,8 @@ export interface PaySwitches {
   wechat?: ConfigNameDetail;
 }
 
-/** The last entry whose name, without surrounding blanks, is `name`. */
-export function entryNamed(entries: readonly ConfigNameDetail[], name: string): ConfigNameDetail | undefined {
-  return entries.findLast((entry) => entry.name?.trim() === name);
-}
-
 async function readSwitch(name: string): Promise<ConfigNameDetail | undefined> {
-  return entryNamed(await ServiceRepository.getConfigNameDetail(name), name);
+  return findConfigEntry(await ServiceRepository.getConfigNameDetail(name), name);
 }
 
 /** Both switches, read side by side when the payer appears; a failed read leaves its entry absent. */
