@@ -4,7 +4,6 @@ import { appInstaller, type InstalledApp } from '@/platform/app_installer';
 import { ServiceRepository } from '@/net/service_repository';
 import { canOfferUpdate, haveNewVersion } from '@/sift/index/new_version';
 import type { AppInfo } from '@/sift/model/models';
-import { AppUpdate } from '@/sift/view/app_update_view';
 import { Log, printTrace } from '@/util/log_utils';
 import { Utils } from '@/util/other_utils';
 
@@ -30,19 +29,28 @@ export async function findNewVersion(): Promise<UpdateOffer | undefined> {
   }
 }
 
-let started: Promise<void> | undefined;
-
-/** Runs the check once per start of the app, however often the shell mounts. */
-export function upgrade(): Promise<void> {
-  started ??= findNewVersion().then((offer) => {
-    if (!offer) return;
-    printTrace('需要升级---');
+async function offerNewVersion(): Promise<void> {
+  const offer = await findNewVersion();
+  if (!offer) return;
+  printTrace('需要升级---');
+  try {
+    // The dialog is seldom needed, so it is not part of the start-up code.
+    const { AppUpdate } = await import('@/sift/view/app_update_view');
     setTimeout(() => {
       void Utils.showElasticDialog(
         () => <AppUpdate appInfo={offer.appInfo} system={offer.app.system} />,
         false,
       );
     }, 0);
-  });
+  } catch (error) {
+    Log.d(`update dialog not loaded: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+let started: Promise<void> | undefined;
+
+/** Runs the check once per start of the app, however often the shell mounts; never rejects. */
+export function upgrade(): Promise<void> {
+  started ??= offerNewVersion();
   return started;
 }
