@@ -1,0 +1,128 @@
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConfigNameDetail } from '@/my/model/models';
+import { Get } from '@/platform/controller';
+import { parseLosslessJson } from '@/platform/json';
+import { render, type Rendered } from '@/platform/test_render';
+
+const server = vi.hoisted(() => ({ entries: (): Promise<unknown[]> => Promise.resolve([]) }));
+const repo = vi.hoisted(() => ({ getConfigNameDetail: vi.fn((_name: string) => server.entries()) }));
+vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
+vi.mock('@/route_table', () => ({ routeTable: {} }));
+
+const { configNameOf } = await import('@/my/conteroller/web_conteroller');
+const { DetailsWebPage } = await import('@/my/page/web/details_web_page');
+const { WebsiteDel } = await import('@/my/page/web/website_del');
+const { RouteContext, RouteEntry } = await import('@/platform/route_layer');
+const { createRoute, markRouteGone } = await import('@/platform/route');
+
+const entry = (json: object) => ConfigNameDetail.fromJson(parseLosslessJson(JSON.stringify(json)));
+
+let view: Rendered | undefined;
+afterEach(() => {
+  view?.unmount();
+  view = undefined;
+  Get.reset();
+});
+
+async function open(page: React.ReactNode) {
+  const route = createRoute('page', 'Doc');
+  view = render(
+    <RouteContext.Provider
+      value={
+        new RouteEntry(
+          route,
+          () => null,
+          'slide',
+          false,
+          () => {},
+        )
+      }
+    >
+      {page}
+    </RouteContext.Provider>,
+  );
+  await act(async () => {});
+  return route;
+}
+
+const frame = () => view?.container.querySelector('iframe');
+
+describe('document names', () => {
+  it.each([
+    ['用户协议', 'member_deal'],
+    ['平台服务费', 'platform_fe'],
+    ['数字资产交易服务条款', 'number_service_agreement'],
+    ['用户协议 ', undefined],
+    ['其他', undefined],
+  ])('%s reads %s', (name, configName) => {
+    expect(configNameOf(name)).toBe(configName);
+  });
+});
+
+describe('DetailsWebPage', () => {
+  it.each([
+    ['an entry named with blanks around', [{ name: ' member_deal ', value: '<p>甲</p>' }], '<p>甲</p>'],
+    [
+      'the last of two entries',
+      [
+        { name: 'member_deal', value: '<p>甲</p>' },
+        { name: 'member_deal', value: '<p>乙</p>' },
+      ],
+      '<p>乙</p>',
+    ],
+    ['an entry without a value', [{ name: 'member_deal' }], ''],
+  ])('shows %s in a frame that runs nothing', async (_, entries, shown) => {
+    server.entries = () => Promise.resolve(entries.map(entry));
+    await open(<DetailsWebPage title="用户协议" />);
+    expect(repo.getConfigNameDetail).toHaveBeenLastCalledWith('member_deal');
+    expect(frame()?.getAttribute('sandbox')).toBe('');
+    // What the sanitiser keeps of it is checked in Chromium.
+    expect(frame()?.getAttribute('srcdoc')).toContain(`${shown}</body>`);
+    expect(view?.container.querySelector('h1')?.textContent).toBe('用户协议');
+  });
+
+  it.each([
+    ['no entry of that name', () => Promise.resolve([entry({ name: 'other', value: 'x' })])],
+    ['a failed read', () => Promise.reject(new Error('offline'))],
+  ])('shows the empty view for %s', async (_, answer) => {
+    server.entries = answer;
+    await open(<DetailsWebPage title="用户协议" />);
+    expect(frame()).toBeFalsy();
+    expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
+  });
+
+  it('asks for nothing for a name that is no document', async () => {
+    repo.getConfigNameDetail.mockClear();
+    await open(<DetailsWebPage title="用户协议 " />);
+    expect(repo.getConfigNameDetail).not.toHaveBeenCalled();
+    expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
+  });
+
+  it('keeps its controller while its route stands', async () => {
+    server.entries = () => Promise.resolve([]);
+    const route = await open(<DetailsWebPage title="平台服务费" />);
+    const { WebConteroller } = await import('@/my/conteroller/web_conteroller');
+    expect(Get.isRegistered(WebConteroller, String(route.id))).toBe(true);
+    markRouteGone(route);
+    expect(Get.isRegistered(WebConteroller, String(route.id))).toBe(false);
+  });
+});
+
+describe('WebsiteDel', () => {
+  it('covers the page with the loading view until it has loaded', async () => {
+    await open(<WebsiteDel url="https://orvia.test/a" title="活动" />);
+    const page = frame();
+    expect(page?.getAttribute('src')).toBe('https://orvia.test/a');
+    expect(page?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(view?.container.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => page?.dispatchEvent(new Event('load')));
+    expect(view?.container.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', ''])('loads nothing for %j', async (url) => {
+    await open(<WebsiteDel url={url} title="详情" />);
+    expect(frame()).toBeFalsy();
+    expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
+  });
+});
