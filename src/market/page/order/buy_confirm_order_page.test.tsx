@@ -14,6 +14,7 @@ const server = vi.hoisted(() => ({
   switches: {} as Record<string, string | undefined>,
   orderFails: '',
   orders: 0,
+  holdOrder: undefined as Promise<void> | undefined,
 }));
 const copied = vi.hoisted(() => [] as string[]);
 
@@ -40,6 +41,7 @@ vi.mock('@/net/service_repository', () => {
     (path: string) =>
     async (...args: unknown[]) => {
       server.calls.push(`${path} ${args.join(' ')}`);
+      await server.holdOrder;
       if (server.orderFails) throw new Error(server.orderFails);
       server.orders += 1;
       return GoodsMangModel.fromJson({ ordersn: 'OV1', order_id: `9${server.orders}`, goodsId: '100777' });
@@ -163,6 +165,7 @@ beforeEach(() => {
     switches: { alipay_is_open: 'true', wechatpay_is_open: 'true' },
     orderFails: '',
     orders: 0,
+    holdOrder: undefined,
   });
   Object.assign(wechat, { installed: true, nextErrCode: 0, throwOn: null });
   wechat.calls.length = 0;
@@ -286,6 +289,19 @@ describe('confirming', () => {
     await tickAndConfirm();
     expect(orderCalls()[0]).toBe(call);
   });
+});
+
+it('leaving the page while the order is made takes the spinner down and pays nothing', async () => {
+  let answer!: () => void;
+  server.holdOrder = new Promise((resolve) => (answer = resolve));
+  await open();
+  await tickAndConfirm();
+  expect(loading.current.kind).toBe('spinner');
+  act(() => nav.pop());
+  await act(async () => answer());
+  await nextTurn();
+  expect(loading.current.kind).toBe('none');
+  expect(server.calls.filter((c) => c.startsWith('alipay'))).toEqual([]);
 });
 
 describe('paying a work', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { loading } from '@/platform/loading';
 import {
   Payment,
   type PayChannel,
@@ -27,6 +28,8 @@ export function usePayment(
     };
   }, []);
   return useCallback(async (channel, requests) => {
+    // A view that went while its order was being made has nobody left to pay for: drop the spinner.
     if (payment.current) await payment.current.pay(channel, requests);
+    else loading.dismiss();
   }, []);
 }
