@@ -104,8 +104,12 @@ function SplitBoxContent({ box, onBack, onOpen }: SplitBoxContentProps) {
         <div className={styles.about}>
           <h2 className={styles.title}>{info?.title ?? ''}</h2>
           <div className={styles.chips}>
-            <span className={styles.chip}>发行{info?.all_count ?? ''}</span>
-            <span className={styles.chip}>已售{info?.sale_count ?? ''}</span>
+            <span className={styles.chip}>
+              发行<b>{info?.all_count ?? ''}</b>
+            </span>
+            <span className={styles.chip}>
+              已售<b>{info?.sale_count ?? ''}</b>
+            </span>
           </div>
         </div>
       </div>
