@@ -1,0 +1,111 @@
+// The share sheet of a work's detail page against the stand-in: the link to the system sheet and the
+// clipboard, and a poster saved to the gallery as a real PNG of the card with its cover.
+import type { Page } from 'playwright-core';
+import type { FakeClipboard } from '../src/platform/clipboard.fake.ts';
+import type { FakeGallery } from '../src/platform/gallery.fake.ts';
+import type { FakeShareSheet } from '../src/platform/share.fake.ts';
+import { expect, test, type AppDriver } from './fixtures.ts';
+
+const WORK = '千里江山·青绿';
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+interface Hooks {
+  __orviaClipboard: FakeClipboard;
+  __orviaGallery: FakeGallery;
+  __orviaShareSheet: FakeShareSheet;
+}
+
+const top = (page: Page) => page.locator('[data-status="top"]');
+const toast = (page: Page) => page.getByTestId('loading-overlay');
+const hooks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as never as Hooks;
+    return { copied: w.__orviaClipboard.copied, shared: w.__orviaShareSheet.shared };
+  });
+
+/** The work's detail page over the feed, with its share sheet open. */
+async function openShareSheet(page: Page, app: AppDriver) {
+  await page.addInitScript(() => {
+    (window as unknown as { __orviaFakes: string[] }).__orviaFakes = ['clipboard', 'gallery', 'share'];
+  });
+  await page.clock.install();
+  await app.start();
+  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
+  await page.clock.runFor(3100);
+  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
+  await top(page).getByText(WORK, { exact: true }).first().click();
+  await expect.poll(async () => (await app.routes()).at(-1)).toBe('WorksDetailsPage:top');
+  await expect.poll(() => top(page).getByRole('heading', { name: WORK }).isVisible()).toBe(true);
+  await top(page).getByRole('button', { name: '分享' }).click();
+  await expect.poll(async () => (await app.routes()).at(-1)).toBe('sheet:top');
+}
+
+const tapTarget = (page: Page, label: string) =>
+  top(page).getByRole('button', { name: label, exact: true }).click();
+
+test('"复制链接" puts exactly the download link on the clipboard and closes the sheet', async ({
+  page,
+  app,
+  server,
+}) => {
+  await openShareSheet(page, app);
+  await tapTarget(page, '复制链接');
+  await expect.poll(() => toast(page).textContent()).toBe('复制成功');
+  expect((await hooks(page)).copied).toEqual([`${server.url}api/download`]);
+  expect((await app.routes()).at(-1)).toBe('WorksDetailsPage:top');
+});
+
+test('"微信" and "QQ" hand the same link and subject to the system sheet', async ({ page, app, server }) => {
+  await openShareSheet(page, app);
+  await tapTarget(page, '微信');
+  await expect.poll(async () => (await app.routes()).at(-1)).toBe('WorksDetailsPage:top');
+  await top(page).getByRole('button', { name: '分享' }).click();
+  await tapTarget(page, 'QQ');
+  await expect.poll(async () => (await hooks(page)).shared.length).toBe(2);
+  const shared = { text: `${server.url}api/download`, subject: 'Orvia' };
+  expect((await hooks(page)).shared).toEqual([shared, shared]);
+});
+
+test('"保存" hands a PNG of the poster card with its cover to the gallery and lands below the detail page', async ({
+  page,
+  app,
+}) => {
+  await openShareSheet(page, app);
+  await tapTarget(page, '生成海报');
+  await expect
+    .poll(() => page.getByRole('img', { name: `${WORK} 神秘的数字藏品,等你来收藏` }).isVisible())
+    .toBe(true);
+  await page.mouse.click(10, 10);
+  expect((await app.routes()).at(-1)).toBe('dialog:top');
+  await top(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect.poll(() => toast(page).textContent()).toBe('保存成功');
+  expect(await app.routes()).toEqual(['routerHome:top']);
+
+  const saved = await page.evaluate(async () => {
+    const [picture] = (window as never as Hooks).__orviaGallery.saved;
+    if (!picture) return undefined;
+    const bitmap = await createImageBitmap(new Blob([picture.bytes as BlobPart], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.drawImage(bitmap, 0, 0);
+    const pixel = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data];
+    return {
+      fileName: picture.fileName,
+      head: [...picture.bytes.subarray(0, 24)],
+      corner: pixel(0, 0),
+      // The middle of the cover square, and the strip under it.
+      cover: pixel(bitmap.width / 2, bitmap.width / 2),
+      strip: pixel(bitmap.width - 20, bitmap.height - 140),
+    };
+  });
+  expect(saved?.fileName).toMatch(/^orvia_\d+\.png$/);
+  expect(saved?.head.slice(0, 8)).toEqual(PNG_SIGNATURE);
+  const view = new DataView(new Uint8Array(saved?.head ?? []).buffer);
+  // IHDR: the card of a 390-wide screen (330 by 410) at three pixels a point.
+  expect([view.getUint32(16), view.getUint32(20)]).toEqual([990, 1230]);
+  expect(saved?.corner[3]).toBe(0);
+  expect(saved?.strip).toEqual([255, 255, 255, 255]);
+  // Neither the pale square of a cover still loading nor empty.
+  expect(saved?.cover).not.toEqual([242, 243, 245, 255]);
+  expect(saved?.cover[3]).toBe(255);
+});
