@@ -1,4 +1,5 @@
 import { cssColor } from '@/res/theme_base';
+import styles from '@/sift/page/custom_pagination_builder.module.css';
 
 export interface BarSize {
   width: number;
@@ -49,8 +50,8 @@ export function CustomPaginationBuilder({
               margin: space,
               borderRadius: bar.height / 2,
               background: cssColor(active ? activeColor : color),
-              transition: 'width 0.3s, background-color 0.3s',
             }}
+            className={styles.bar}
           />
         );
       })}
