@@ -13,6 +13,7 @@ import { WorksDetailsPage } from '@/market/page/details/works_details_page';
 import { BuyConfirmOrderPage } from '@/market/page/order/buy_confirm_order_page';
 import type { RouteArgs } from '@/routes';
 import { IndexPage } from '@/sift/index/index_page';
+import { SearchListPage } from '@/sift/search/search_list_page';
 import { SplashPage } from '@/splash';
 
 // Pages that show server HTML load with the sanitiser, outside the start-up code.
@@ -50,4 +51,5 @@ export const routeTable: RouteTable = {
   ),
   WorksDetailsPage: (a) => <WorksDetailsPage {...a} />,
   BuyConfirmOrderPage: (a) => <BuyConfirmOrderPage {...a} />,
+  SearchListPage: (a) => <SearchListPage {...a} />,
 };

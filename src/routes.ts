@@ -18,4 +18,5 @@ export interface RouteArgs {
   InviteBoxPage: { id: string };
   WorksDetailsPage: { id: string; mode: number; hideBottom: boolean };
   BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };
+  SearchListPage: { tab: number };
 }
