@@ -74,6 +74,11 @@ describe('redact', () => {
   it.each<[string, unknown, string]>([
     ['plain text', '获取设备信息---Pixel 8', '获取设备信息---Pixel 8'],
     [
+      'the prepay values of a WeChat payment',
+      { appid: 'wx1', prepayid: 'wx2', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 's' },
+      '{"appid":"wx1","prepayid":"***","package":"Sign=WXPay","noncestr":"***","timestamp":1,"sign":"***"}',
+    ],
+    [
       'the query of an address after a label',
       'RequestUrl: https://h/v1/authLogin?password=x&username=1',
       'RequestUrl: https://h/v1/authLogin?password=***&username=1',

@@ -22,6 +22,8 @@ const SECRET_KEYS = new Set([
   'captchatext',
   'imgcode',
   'nonce',
+  'noncestr',
+  'prepayid',
   'sign',
   'key',
   'signkey',
