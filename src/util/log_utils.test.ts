@@ -76,7 +76,7 @@ describe('redact', () => {
     [
       'the prepay values of a WeChat payment',
       { appid: 'wx1', prepayid: 'wx2', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 's' },
-      '{"appid":"wx1","prepayid":"***","package":"Sign=WXPay","noncestr":"***","timestamp":1,"sign":"***"}',
+      '{"appid":"wx1","prepayid":"***","package":"Sign=***","noncestr":"***","timestamp":1,"sign":"***"}',
     ],
     [
       'the query of an address after a label',
