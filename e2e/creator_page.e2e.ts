@@ -1,0 +1,111 @@
+// The creator page reached from a work's detail page: its own controller and lists above the detail
+// page, which keeps its record and its running pre-sale countdown below; its tabs by kind of item.
+import type { Page } from 'playwright-core';
+import { expect, test, type AppDriver } from './fixtures.ts';
+
+const FOX = '低多边形·狐狸';
+const UNITS: Record<string, number> = {
+  年: 31_104_000,
+  个月: 2_592_000,
+  天: 86_400,
+  小时: 3600,
+  分: 60,
+  秒: 1,
+};
+
+const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-status="top"]`);
+
+/** The seconds of a countdown text such as "1 天 1 小时 14 秒 后 开售". */
+function seconds(text: string): number {
+  return [...text.matchAll(/(\d+)\s*(年|个月|天|小时|分|秒)/g)].reduce(
+    (sum, [, n, unit]) => sum + Number(n) * (UNITS[unit as string] as number),
+    0,
+  );
+}
+
+async function startAtHome(page: Page, app: AppDriver) {
+  await page.clock.install({ time: new Date('2030-01-01T00:00:00') });
+  await page.clock.pauseAt(new Date('2030-01-01T00:00:01'));
+  await app.start();
+  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
+  await page.clock.runFor(3100);
+  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
+  await page.clock.runFor(100);
+}
+
+const countdown = (page: Page) =>
+  layer(page, 'Works3DDetailsPage').locator('[data-key="presale"]').textContent() as Promise<string>;
+
+test('a creator page opened from a detail page leaves it, its record and its countdown as they were', async ({
+  page,
+  app,
+  server,
+}) => {
+  await startAtHome(page, app);
+  const home = layer(page, 'routerHome');
+  await home.getByRole('tab', { name: '预售', exact: true }).click();
+  await home.locator('button', { hasText: FOX }).first().click();
+  await expect.poll(() => countdown(page)).toMatch(/ 后 开售$/);
+  const before = seconds(await countdown(page));
+  expect(before).toBeGreaterThan(86_400);
+
+  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
+  const creator = layer(page, 'UserInfoPage');
+  await expect.poll(() => creator.locator('h2').first().textContent()).toBe('星河造物');
+  await expect.poll(() => creator.locator('button', { hasText: FOX }).count()).toBe(1);
+  expect(await app.routes()).toEqual(['routerHome:hidden', 'Works3DDetailsPage:hidden', 'UserInfoPage:top']);
+  expect(server.callsTo('v1/getChuangUserInfo').map((r) => r.rawQuery)).toEqual(['id=4']);
+
+  await page.clock.runFor(5000);
+  await app.back();
+  await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'Works3DDetailsPage:top']);
+  expect(seconds(await countdown(page))).toBe(before - 5);
+  await page.clock.runFor(1000);
+  expect(seconds(await countdown(page))).toBe(before - 6);
+  expect(await layer(page, 'Works3DDetailsPage').locator('h2').first().textContent()).toBe(FOX);
+  expect(server.callsTo('v1/specialFirstGoods')).toHaveLength(1);
+});
+
+test('a second creator page above the first has its own; back shows the first as it was', async ({
+  page,
+  app,
+  server,
+}) => {
+  await startAtHome(page, app);
+  await layer(page, 'routerHome').getByRole('tab', { name: '预售', exact: true }).click();
+  await layer(page, 'routerHome').locator('button', { hasText: FOX }).first().click();
+  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
+  const first = layer(page, 'UserInfoPage');
+  await first.getByRole('tab', { name: '盲盒', exact: true }).click();
+  await expect.poll(() => first.locator('[role="tabpanel"] button').count()).toBeGreaterThan(0);
+  const boxes = await first.locator('[role="tabpanel"] button').allTextContents();
+
+  await first.getByRole('tab', { name: '藏品', exact: true }).click();
+  await first.locator('[role="tabpanel"] button', { hasText: '晶石纪元·蓝宝' }).click();
+  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
+  await expect
+    .poll(() => app.routes())
+    .toEqual([
+      'routerHome:hidden',
+      'Works3DDetailsPage:hidden',
+      'UserInfoPage:hidden',
+      'Works3DDetailsPage:hidden',
+      'UserInfoPage:top',
+    ]);
+  const second = layer(page, 'UserInfoPage');
+  await expect.poll(() => second.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('全部');
+
+  await app.back();
+  await app.back();
+  await expect.poll(() => app.routes()).toHaveLength(3);
+  await expect.poll(() => first.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('藏品');
+  expect(server.callsTo('v1/getChuangUserInfo')).toHaveLength(2);
+  await first.getByRole('tab', { name: '盲盒', exact: true }).click();
+  await expect.poll(() => first.locator('[role="tabpanel"] button').allTextContents()).toEqual(boxes);
+  const kinds = server
+    .callsTo('v1/goodsSpecialList')
+    .map((r) => new URLSearchParams(r.rawQuery))
+    .filter((q) => q.get('member_id') === '4')
+    .map((q) => [q.get('type'), q.get('page'), q.get('page_size'), q.get('is_hot')].join(' '));
+  expect(kinds).toEqual(['0 1 20 0', '2 1 20 0', '1 1 20 0', '0 1 20 0', '2 1 20 0']);
+});
