@@ -16,8 +16,14 @@ const activeBar = (page: Page) =>
   bars(page).evaluateAll((all) => all.findIndex((bar) => bar.getAttribute('aria-selected') === 'true'));
 const shownTab = (page: Page) =>
   home(page).locator('nav[aria-label="首页导航"] [aria-current="page"]').textContent();
-const tapTab = (page: Page, title: string) =>
-  home(page).locator('nav[aria-label="首页导航"]').getByRole('button', { name: title, exact: true }).click();
+/** Taps a tab of the bar; the page follows the bar a frame later. */
+async function tapTab(page: Page, title: string) {
+  await home(page)
+    .locator('nav[aria-label="首页导航"]')
+    .getByRole('button', { name: title, exact: true })
+    .click();
+  await page.clock.runFor(100);
+}
 
 /** Starts the app on a paused clock and hands over from the splash to the home route. */
 async function startAtHome(page: Page, app: AppDriver, store?: Record<string, unknown>) {

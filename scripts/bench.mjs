@@ -1,12 +1,14 @@
 /* global console, process, URL, PerformanceObserver, setTimeout */
 // `npm run bench`: the start-up JavaScript size, the time to the splash's first paint in Chromium
-// with the CPU slowed four times (a mid-range phone), and the micro-benchmarks under src/net.
+// with the CPU slowed four times (a mid-range phone), the feed (bench_feed.mjs), and the micro-benchmarks
+// under src/net.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { kB, startupSizes } from './bundle_size.mjs';
+import { benchFeed } from './bench_feed.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -74,6 +76,8 @@ console.log(
   `bench: splash first paint ${median(paints).toFixed(0)} ms, logo painted ${median(logos).toFixed(0)} ms ` +
     `(median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
 );
+
+await benchFeed(startDevServer, `${root}dist`);
 
 const netDir = `${root}src/net`;
 if (existsSync(netDir) && readdirSync(netDir).some((file) => file.endsWith('.bench.ts'))) {

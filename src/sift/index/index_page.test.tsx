@@ -62,9 +62,12 @@ function selected(): string | undefined {
 async function tap(title: string) {
   const button = [...view.container.querySelectorAll('nav button')].find((b) => b.textContent === title);
   await act(async () => (button as HTMLButtonElement).click());
+  // The page follows the bar after a frame.
+  await act(async () => vi.advanceTimersByTimeAsync(40));
 }
 
 beforeEach(async () => {
+  vi.useFakeTimers();
   fakes.haptics = createFakeHaptics();
   fakes.isLogin = false;
   reloads.length = 0;
@@ -85,6 +88,7 @@ beforeEach(async () => {
 afterEach(() => {
   view.unmount();
   Get.reset();
+  vi.useRealTimers();
 });
 
 describe('IndexPage', () => {

@@ -9,6 +9,7 @@ import { eventBus } from '@/platform/event_bus';
 import { haptics } from '@/platform/haptics';
 import { nav } from '@/platform/navigator';
 import { useAppLifecycleLog } from '@/sift/index/app_lifecycle';
+import { TabShownContext } from '@/sift/index/tab_shown';
 import { EndDrawer } from '@/sift/index/end_drawer';
 import { IndexConteroller, TAB_MY, TAB_SIFT, TABBAR_ID } from '@/sift/index/index_conteroller';
 import { upgrade } from '@/sift/index/upgrade';
@@ -79,7 +80,16 @@ export function IndexPage() {
     return () => subscription.cancel();
   }, []);
 
-  const shown = controller.tabIndex;
+  const selected = controller.tabIndex;
+  const [shown, setShown] = useState(selected);
+  useEffect(() => {
+    if (shown === selected) return;
+    // The bar answers the tap in this frame; the page, which may be heavy to show, after it is on screen.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setShown(selected));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [selected, shown]);
   built.current.add(shown);
   return (
     <DoubleTapBackExitApp
@@ -95,7 +105,7 @@ export function IndexPage() {
                   inert={index !== shown}
                   aria-label={TABS[index]?.title}
                 >
-                  {page}
+                  <TabShownContext.Provider value={index === shown}>{page}</TabShownContext.Provider>
                 </section>
               ) : null,
             )}
@@ -106,10 +116,14 @@ export function IndexPage() {
                 key={title}
                 type="button"
                 className={styles.item}
-                aria-current={index === shown ? 'page' : undefined}
+                aria-current={index === selected ? 'page' : undefined}
                 onClick={() => onBarTap(index)}
               >
-                <LoadAssetImage image={index === shown ? `${icon}_select` : icon} width={22} height={22} />
+                {/* Both pictures are kept, so that a change of tab never waits for one to load. */}
+                <span className={styles.icon} data-selected={index === selected}>
+                  <LoadAssetImage image={icon} width={22} height={22} />
+                  <LoadAssetImage image={`${icon}_select`} width={22} height={22} />
+                </span>
                 <span className={styles.label}>{title}</span>
               </button>
             ))}

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { Article } from '@/my/model/models';
+import { TabShownContext } from '@/sift/index/tab_shown';
 import { BannerPagination } from '@/sift/page/custom_pagination_builder';
 import { openBanner } from '@/sift/view/open_banner';
 import { ActivityIndicator } from '@/widgets/activity_indicator';
@@ -39,9 +40,11 @@ export function BannerSwiper({ banners, height }: BannerSwiperProps) {
   const several = banners.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: several, duration: 25, active: several });
   const [index, setIndex] = useState(0);
+  // A tab out of sight does not play its banners.
+  const shown = useContext(TabShownContext);
 
   useEffect(() => {
-    if (!embla) return;
+    if (!embla || !shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Every slide, by hand or by itself, starts the next 5 s; a finger on the banner holds it.
     const schedule = () => {
@@ -63,7 +66,7 @@ export function BannerSwiper({ banners, height }: BannerSwiperProps) {
         .off('pointerDown', hold)
         .off('pointerUp', schedule);
     };
-  }, [embla]);
+  }, [embla, shown]);
 
   if (banners.length === 0) return <div className={styles.empty} style={{ height }} />;
   return (
