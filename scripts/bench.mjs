@@ -79,6 +79,9 @@ console.log(
 
 await benchFeed(startDevServer, `${root}dist`);
 
+// Opening and closing 20 detail pages leaves the heap within 10 % of where it started.
+run(['--import', 'tsx', `${root}scripts/bench_detail_heap.mts`]);
+
 const netDir = `${root}src/net`;
 if (existsSync(netDir) && readdirSync(netDir).some((file) => file.endsWith('.bench.ts'))) {
   run([bin('vitest/vitest.mjs'), 'bench', '--run', 'src/net/']);
