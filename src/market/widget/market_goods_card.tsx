@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { openGoodsDetail } from '@/market/widget/open_goods_detail';
 import { printTrace } from '@/util/log_utils';
@@ -74,7 +75,8 @@ function GoodsCard(props: GoodsCardProps) {
   );
 }
 
-export function FirstSaleCard({
+// Cards keep their rendering while the grid around them changes the rows it shows.
+export const FirstSaleCard = memo(function FirstSaleCard({
   row,
   size,
   presaleBadge,
@@ -100,9 +102,9 @@ export function FirstSaleCard({
       }}
     />
   );
-}
+});
 
-export function ResaleCard({ row, size }: { row: GoodsList; size: CardSize }) {
+export const ResaleCard = memo(function ResaleCard({ row, size }: { row: GoodsList; size: CardSize }) {
   return (
     <GoodsCard
       size={size}
@@ -117,4 +119,4 @@ export function ResaleCard({ row, size }: { row: GoodsList; size: CardSize }) {
       onTap={() => void openGoodsDetail(row, 1)}
     />
   );
-}
+});

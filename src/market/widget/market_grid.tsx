@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { WindowedList } from '@/widgets/refresh/windowed_list';
@@ -27,7 +27,7 @@ export interface MarketGridProps<T> {
 /** The two-column grid of the market and the search; only the rows near the screen are rendered. */
 export function MarketGrid<T>({ rows, renderCard, rowKey }: MarketGridProps<T>) {
   const screenWidth = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
-  const size = cardSize(screenWidth);
+  const size = useMemo(() => cardSize(screenWidth), [screenWidth]);
   return (
     <div style={{ padding: GAP }}>
       <WindowedList
