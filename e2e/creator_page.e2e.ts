@@ -109,3 +109,43 @@ test('a second creator page above the first has its own; back shows the first as
     .map((q) => [q.get('type'), q.get('page'), q.get('page_size'), q.get('is_hot')].join(' '));
   expect(kinds).toEqual(['0 1 20 0', '2 1 20 0', '1 1 20 0', '0 1 20 0', '2 1 20 0']);
 });
+
+test('swiping the creator page’s lists with a finger moves the tabs; a list swiped back loads again', async ({
+  page,
+  app,
+  server,
+}) => {
+  await app.start();
+  await layer(page, 'routerHome').locator('button', { hasText: '晶石纪元·蓝宝' }).first().click();
+  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
+  const creator = layer(page, 'UserInfoPage');
+  await expect.poll(() => creator.locator('[role="tabpanel"] button').count()).toBeGreaterThan(0);
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (fromX: number, toX: number) => {
+    const y = 700;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    for (let step = 1; step <= 12; step++) {
+      const x = fromX + ((toX - fromX) * step) / 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const chosen = () => creator.locator('[role="tab"][aria-selected="true"]').textContent();
+  const kinds = () =>
+    server
+      .callsTo('v1/goodsSpecialList')
+      .map((r) => new URLSearchParams(r.rawQuery))
+      .filter((q) => q.get('member_id') === '4')
+      .map((q) => q.get('type'));
+
+  const panels = () =>
+    creator.locator('[role="tabpanel"]').evaluateAll((all) => all.map((panel) => panel.childElementCount));
+  await drag(330, 60);
+  await expect.poll(chosen).toBe('藏品');
+  // Settled on "藏品": "全部", out of sight, is gone.
+  await expect.poll(panels).toEqual([0, 1, 0]);
+  expect(kinds()).toEqual(['0', '1']);
+  await drag(60, 330);
+  await expect.poll(chosen).toBe('全部');
+  await expect.poll(kinds).toEqual(['0', '1', '0']);
+});
