@@ -44,6 +44,7 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
   const list = usePagedRows((page) => side.loadData(market, page), 0);
   const { refresh } = list;
   const route = useRoute();
+  const [fromTop, setFromTop] = useState(0);
 
   useEffect(() => {
     void refresh();
@@ -54,6 +55,7 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
     () =>
       market.setRefreshCallback(tab, () => {
         loading.show('loading...');
+        setFromTop((n) => n + 1);
         void refresh({ init: true });
       }),
     [market, tab, refresh],
@@ -68,7 +70,14 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
 
   return (
     <div className={styles.page} data-market-list={tab}>
-      <MarketSortBar market={market} tab={tab} onChanged={() => void refresh()} />
+      <MarketSortBar
+        market={market}
+        tab={tab}
+        onChanged={() => {
+          setFromTop((n) => n + 1);
+          void refresh();
+        }}
+      />
       <div className={styles.body}>
         <RefreshContainer
           controller={list.controller}
@@ -77,7 +86,7 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
           onLoading={() => void list.loadMore()}
         >
           {list.status === 1 ? (
-            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} />
+            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} fromTop={fromTop} />
           ) : (
             <FillScroller>
               <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />

@@ -22,10 +22,16 @@ export interface MarketGridProps<T> {
   rows: readonly T[];
   renderCard: (row: T, size: CardSize) => ReactNode;
   rowKey: (row: T, index: number) => string;
+  /** A new value shows the grid from its top: a new sort, category or search is read from the start. */
+  fromTop?: number;
 }
 
 /** The two-column grid of the market and the search; only the rows near the screen are rendered. */
-export function MarketGrid<T>({ rows, renderCard, rowKey }: MarketGridProps<T>) {
+export function MarketGrid<T>({ rows, renderCard, rowKey, fromTop = 0 }: MarketGridProps<T>) {
+  const scroller = useContext(ScrollParentContext);
+  useLayoutEffect(() => {
+    if (fromTop > 0) scroller?.scrollTo({ top: 0 });
+  }, [fromTop, scroller]);
   const screenWidth = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
   const size = useMemo(() => cardSize(screenWidth), [screenWidth]);
   return (

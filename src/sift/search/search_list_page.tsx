@@ -52,11 +52,13 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
   const searchText = useRef('');
   const list = usePagedRows((page) => side.loadData(market, page, searchText.current), 2);
   const { refresh } = list;
+  const [fromTop, setFromTop] = useState(0);
 
   const searchData = (event: FormEvent) => {
     event.preventDefault();
     searchText.current = field;
     list.setStatus(0);
+    setFromTop((n) => n + 1);
     void refresh();
   };
 
@@ -86,7 +88,14 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
           </form>
         </div>
       </header>
-      <MarketSortBar market={market} tab={tab} onChanged={() => void refresh()} />
+      <MarketSortBar
+        market={market}
+        tab={tab}
+        onChanged={() => {
+          setFromTop((n) => n + 1);
+          void refresh();
+        }}
+      />
       <div className={styles.body}>
         <RefreshContainer
           controller={list.controller}
@@ -95,7 +104,7 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
           onLoading={() => void list.loadMore()}
         >
           {list.status === 1 ? (
-            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} />
+            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} fromTop={fromTop} />
           ) : (
             <FillScroller>
               <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
