@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/my_app';
 import { orientation } from '@/platform/orientation';
 import { Global } from '@/res/global';
+import { preloadHome } from '@/route_table';
 import { Log } from '@/util/log_utils';
 
 function startApp(): void {
@@ -23,6 +24,7 @@ function startApp(): void {
 }
 
 async function main(): Promise<void> {
+  preloadHome();
   void Global.init(startApp);
 }
 

@@ -1,30 +1,49 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { BoxDetailsPage } from '@/box/page/details/box_details_page';
-import { SplitBoxPage } from '@/box/page/split_box_page';
-import { LoginPage } from '@/login/page/login_page';
-import { LoginRegisterPage } from '@/login/page/login_register_page';
-import { LoginResetPassWordPage } from '@/login/page/login_reset_password';
-import { Works3DDetailsPage } from '@/market/page/details/works_3d_details_page';
-import { WorksTransactionRecordsPage } from '@/market/page/details/works_transaction_records_page';
-import { UserInfoPage } from '@/market/page/userinfo/user_info_page';
-import { MySetPage } from '@/my/page/set/my_set_page';
-import { WebsiteDel } from '@/my/page/web/website_del';
-import { WorksDetailsPage } from '@/market/page/details/works_details_page';
-import { BuyConfirmOrderPage } from '@/market/page/order/buy_confirm_order_page';
+import type { ReactNode } from 'react';
+import { lazyPage } from '@/platform/lazy_page';
 import type { RouteArgs } from '@/routes';
-import { IndexPage } from '@/sift/index/index_page';
-import { SearchListPage } from '@/sift/search/search_list_page';
 import { SplashPage } from '@/splash';
 
-// Pages that show server HTML load with the sanitiser, outside the start-up code.
-const DetailsWebPage = lazy(() =>
-  import('@/my/page/web/details_web_page').then((m) => ({ default: m.DetailsWebPage })),
-);
-const InviteBoxPage = lazy(() =>
-  import('@/box/page/Invitebox/Invite_box_page').then((m) => ({ default: m.InviteBoxPage })),
-);
-
 export type RouteTable = { [K in keyof RouteArgs]: (args: RouteArgs[K]) => ReactNode };
+
+const IndexPage = lazyPage(() => import('@/sift/index/index_page').then((m) => m.IndexPage));
+const LoginPage = lazyPage(() => import('@/login/page/login_page').then((m) => m.LoginPage));
+const LoginRegisterPage = lazyPage(() =>
+  import('@/login/page/login_register_page').then((m) => m.LoginRegisterPage),
+);
+const LoginResetPassWordPage = lazyPage(() =>
+  import('@/login/page/login_reset_password').then((m) => m.LoginResetPassWordPage),
+);
+const BoxDetailsPage = lazyPage(() =>
+  import('@/box/page/details/box_details_page').then((m) => m.BoxDetailsPage),
+);
+const SplitBoxPage = lazyPage(() => import('@/box/page/split_box_page').then((m) => m.SplitBoxPage));
+const InviteBoxPage = lazyPage(() =>
+  import('@/box/page/Invitebox/Invite_box_page').then((m) => m.InviteBoxPage),
+);
+const UserInfoPage = lazyPage(() =>
+  import('@/market/page/userinfo/user_info_page').then((m) => m.UserInfoPage),
+);
+const WorksTransactionRecordsPage = lazyPage(() =>
+  import('@/market/page/details/works_transaction_records_page').then((m) => m.WorksTransactionRecordsPage),
+);
+const WorksDetailsPage = lazyPage(() =>
+  import('@/market/page/details/works_details_page').then((m) => m.WorksDetailsPage),
+);
+const Works3DDetailsPage = lazyPage(() =>
+  import('@/market/page/details/works_3d_details_page').then((m) => m.Works3DDetailsPage),
+);
+const BuyConfirmOrderPage = lazyPage(() =>
+  import('@/market/page/order/buy_confirm_order_page').then((m) => m.BuyConfirmOrderPage),
+);
+const SearchListPage = lazyPage(() => import('@/sift/search/search_list_page').then((m) => m.SearchListPage));
+const MySetPage = lazyPage(() => import('@/my/page/set/my_set_page').then((m) => m.MySetPage));
+const WebsiteDel = lazyPage(() => import('@/my/page/web/website_del').then((m) => m.WebsiteDel));
+const DetailsWebPage = lazyPage(() => import('@/my/page/web/details_web_page').then((m) => m.DetailsWebPage));
+
+/** Fetches the home shell while the splash page shows, so the hand-over does not wait for it. */
+export function preloadHome(): void {
+  void IndexPage.preload();
+}
 
 export const routeTable: RouteTable = {
   routeSplash: () => <SplashPage />,
@@ -34,22 +53,14 @@ export const routeTable: RouteTable = {
   LoginResetPassWordPage: () => <LoginResetPassWordPage />,
   BoxDetailsPage: (a) => <BoxDetailsPage {...a} />,
   SplitBoxPage: (a) => <SplitBoxPage {...a} />,
+  InviteBoxPage: (a) => <InviteBoxPage {...a} />,
   UserInfoPage: (a) => <UserInfoPage {...a} />,
   WorksTransactionRecordsPage: (a) => <WorksTransactionRecordsPage {...a} />,
-  Works3DDetailsPage: (a) => <Works3DDetailsPage {...a} />,
-  WebsiteDel: (a) => <WebsiteDel {...a} />,
-  DetailsWebPage: (a) => (
-    <Suspense fallback={null}>
-      <DetailsWebPage {...a} />
-    </Suspense>
-  ),
-  MySetPage: () => <MySetPage />,
-  InviteBoxPage: (a) => (
-    <Suspense fallback={null}>
-      <InviteBoxPage {...a} />
-    </Suspense>
-  ),
   WorksDetailsPage: (a) => <WorksDetailsPage {...a} />,
+  Works3DDetailsPage: (a) => <Works3DDetailsPage {...a} />,
   BuyConfirmOrderPage: (a) => <BuyConfirmOrderPage {...a} />,
   SearchListPage: (a) => <SearchListPage {...a} />,
+  MySetPage: () => <MySetPage />,
+  WebsiteDel: (a) => <WebsiteDel {...a} />,
+  DetailsWebPage: (a) => <DetailsWebPage {...a} />,
 };
