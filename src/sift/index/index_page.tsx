@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BoxPage } from '@/box/page/box_page';
 import { UserController } from '@/login/controller/user_controller';
 import { DrawerScreenPage } from '@/market/page/drawer_screen_page';
@@ -81,15 +81,8 @@ export function IndexPage() {
   }, []);
 
   const selected = controller.tabIndex;
-  const [shown, setShown] = useState(selected);
-  useEffect(() => {
-    if (shown === selected) return;
-    // The bar answers the tap in this frame; the page, which may be heavy to show, after it is on screen.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setShown(selected));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [selected, shown]);
+  // The bar answers the tap at once; the page, which may be heavy to show, renders in the background.
+  const shown = useDeferredValue(selected);
   built.current.add(shown);
   return (
     <DoubleTapBackExitApp
