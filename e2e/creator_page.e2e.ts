@@ -119,7 +119,10 @@ test('swiping the creator page’s lists with a finger moves the tabs; a list sw
   await layer(page, 'routerHome').locator('button', { hasText: '晶石纪元·蓝宝' }).first().click();
   await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
   const creator = layer(page, 'UserInfoPage');
-  await expect.poll(() => creator.locator('[role="tabpanel"] button').count()).toBeGreaterThan(0);
+  // On a running clock the 3D page below is still drawing its model meanwhile.
+  await expect
+    .poll(() => creator.locator('[role="tabpanel"] button').count(), { timeout: 10_000 })
+    .toBeGreaterThan(0);
   const cdp = await page.context().newCDPSession(page);
   const drag = async (fromX: number, toX: number) => {
     const y = 700;
