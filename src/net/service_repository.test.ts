@@ -15,7 +15,7 @@ import {
   WorksBoxModel,
 } from '@/box/model/models';
 import { UserController } from '@/login/controller/user_controller';
-import { LoginModel, Member } from '@/login/model/login_model';
+import { LoginModel, Member } from '@/login/model/models';
 import { GoodsInfo, GoodsList, GoodsSpecialList, OrderList, UserInfoModel } from '@/market/model/models';
 import {
   AlbumListModel,

@@ -8,7 +8,7 @@ import { startDevServer, type DevServer } from '../../devserver/server.ts';
 import type { Catalogue } from '../../devserver/types.ts';
 /* eslint-enable no-restricted-imports */
 import { UserController } from '@/login/controller/user_controller';
-import { LoginModel } from '@/login/model/login_model';
+import { LoginModel } from '@/login/model/models';
 import { http } from '@/net/dio_api';
 import { createFakeKvStorage } from '@/platform/kv_store.fake';
 import { loading } from '@/platform/loading';

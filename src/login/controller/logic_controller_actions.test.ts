@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { UserController } from '@/login/controller/user_controller';
-import { LoginModel, Member } from '@/login/model/login_model';
+import { LoginModel, Member } from '@/login/model/models';
 import { RequestFailure } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { Get } from '@/platform/controller';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserController } from '@/login/controller/user_controller';
-import { LoginModel, Member } from '@/login/model/login_model';
+import { LoginModel, Member } from '@/login/model/models';
 import { Get } from '@/platform/controller';
 import { parseLosslessJson } from '@/platform/json';
 import type { FakeKvStorage } from '@/platform/kv_store.fake';

@@ -1,5 +1,5 @@
-import type { Member } from '@/login/model/login_model';
-import { LoginModel } from '@/login/model/login_model';
+import type { Member } from '@/login/model/models';
+import { LoginModel } from '@/login/model/models';
 import { Controller, Get } from '@/platform/controller';
 import { stringifyJson } from '@/platform/json';
 import { Global } from '@/res/global';

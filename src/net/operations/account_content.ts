@@ -1,6 +1,6 @@
 // Server operations of the account, the member's data, messages, banners, help articles, configuration
 // entries and the version check. Each sends one request and builds its records; none catches.
-import { LoginModel, Member } from '@/login/model/login_model';
+import { LoginModel, Member } from '@/login/model/models';
 import { http } from '@/net/dio_api';
 import { listAt, recordAt, urlOf } from '@/net/operations/payload';
 import {

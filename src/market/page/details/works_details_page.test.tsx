@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginModel } from '@/login/model/login_model';
+import { LoginModel } from '@/login/model/models';
 import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';

@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsMangModel } from '@/box/model/models';
-import { LoginModel } from '@/login/model/login_model';
+import { LoginModel } from '@/login/model/models';
 import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
 import { parseLosslessJson, type JsonValue } from '@/platform/json';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/platform/json';
 import { jsonNumber, parseLosslessJson, stringifyJson } from '@/platform/json';
-import { LoginModel, Member } from '@/login/model/login_model';
+import { LoginModel, Member } from '@/login/model/models';
 import { RecordError } from '@/util/json_record';
 import type { ShapeEntry } from '@/util/record_shape.testing';
 import { checkRecordShape } from '@/util/record_shape.testing';
