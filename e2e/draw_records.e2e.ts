@@ -1,5 +1,5 @@
-// The draw records page over a long draw log: the stand-in's log of one box padded with older draws,
-// paged 20 at a time as the list is scrolled to its end.
+// The draw records page over the stand-in's log of one box: padded with older draws to a long log
+// (one of them without a title), or emptied.
 import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { startDevServer } from '../devserver/server.ts';
@@ -9,13 +9,17 @@ import { expect, test as base } from './fixtures.ts';
 const BOX = 103;
 const BOX_TITLE = '星河·宇航熊盲盒';
 const DRAWS = 45;
+const UNTITLED = 20;
 
 interface LogPage {
   data: { list: { data: Record<string, unknown>[] } };
 }
 
-/** The box's real draws, then older ones up to `total`, paged as the stand-in pages its log. */
-function withLongDrawLog(operations: Operation[]): Operation[] {
+/** What the stand-in's log of the box holds in the running test. */
+let boxLog: 'long' | 'empty' = 'long';
+
+/** The box's real draws, then older ones up to `DRAWS`, paged as the stand-in pages its log; or none. */
+function withDrawLog(operations: Operation[]): Operation[] {
   return operations.map((operation) => {
     if (operation.path !== 'v1/specialMangLog') return operation;
     const handler: Operation['handler'] = async (ctx) => {
@@ -26,13 +30,12 @@ function withLongDrawLog(operations: Operation[]): Operation[] {
         body: { ...ctx.body, page: 1, page_size: 100 },
       })) as LogPage;
       const shown = real.data.list.data;
-      const older = Array.from({ length: DRAWS - shown.length }, (_, i) => ({
-        id: 9000 + i,
-        nickname: `第${shown.length + i + 1}位抽取者`,
-        create_time: '2026-01-01 08:00:00',
-        title: '普通款·星星',
-      }));
-      const rows = [...shown, ...older];
+      const older = Array.from({ length: DRAWS - shown.length }, (_, i) => {
+        const n = shown.length + i + 1;
+        const drawn = n === UNTITLED ? {} : { title: '普通款·星星' };
+        return { id: 9000 + i, nickname: `第${n}位抽取者`, create_time: '2026-01-01 08:00:00', ...drawn };
+      });
+      const rows = boxLog === 'empty' ? [] : [...shown, ...older];
       const data = rows.slice((page - 1) * page_size, page * page_size);
       return {
         data: { list: { total: rows.length, per_page: page_size, current_page: page, data } },
@@ -49,7 +52,7 @@ const test = base.extend<object>({
       const server = await startDevServer({
         port: 0,
         staticDir: 'dist',
-        operations: () => withLongDrawLog(buildCatalogue()),
+        operations: () => withDrawLog(buildCatalogue()),
       });
       await provide(server);
       await server.close();
@@ -61,42 +64,65 @@ const test = base.extend<object>({
 const records = (page: Page) => page.locator('[data-route="WorksTransactionRecordsPage"]');
 const rows = (page: Page) => records(page).locator('[data-key="drawRecord"]');
 
-async function scrollToEnd(page: Page) {
-  await rows(page)
-    .first()
-    .evaluate((row) => {
-      let scroller = row.parentElement;
-      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-      scroller?.scrollTo({ top: scroller.scrollHeight });
-    });
-}
-
-test('the draw records page pages through a long log as it is scrolled', async ({ page, app, server }) => {
-  await app.start();
+async function openRecords(page: Page) {
   await page.locator('[data-route="routerHome"] button', { hasText: BOX_TITLE }).first().click();
   await page
     .locator('[data-route="BoxDetailsPage"]')
     .getByRole('button', { name: /更多抽取记录/ })
     .click();
+}
+
+/** Scrolls the list to its end and lets two frames pass, in which a list that pages would ask for more. */
+async function scrollToEnd(page: Page) {
+  await rows(page)
+    .first()
+    .evaluate(async (row) => {
+      let scroller = row.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+    });
+}
+
+test("a long log of 45 draws shows the first 20 in the server's order and asks for page 1 only", async ({
+  page,
+  app,
+  server,
+}) => {
+  boxLog = 'long';
+  await app.start();
+  await openRecords(page);
   await expect.poll(() => rows(page).count()).toBe(20);
-  const pages = () => server.callsTo('v1/specialMangLog').map((r) => (r.body as { page: number }).page);
-  expect(pages()).toEqual([1]);
-  // The box's own draws come first, newest first, as the stand-in keeps them.
-  expect(await rows(page).first().textContent()).not.toContain('位抽取者');
   expect(await records(page).locator('h1').textContent()).toBe('抽取记录');
+  // The box's own draws come first, as the stand-in keeps them.
+  expect(await rows(page).first().textContent()).not.toContain('位抽取者');
+  expect(
+    await rows(page)
+      .nth(UNTITLED - 2)
+      .textContent(),
+  ).toBe('第19位抽取者2026-01-01 08:00:00抽中普通款·星星');
 
   await scrollToEnd(page);
-  await expect.poll(pages).toEqual([1, 2]);
-  await scrollToEnd(page);
-  await expect.poll(pages).toEqual([1, 2, 3]);
-  await expect
-    .poll(() => rows(page).last().textContent())
-    .toBe('第45位抽取者2026-01-01 08:00:00抽中普通款·星星');
-  expect(await rows(page).allTextContents()).toContain('第40位抽取者2026-01-01 08:00:00抽中普通款·星星');
-  await expect
-    .poll(() => records(page).locator('[data-refresh-footer]').getAttribute('data-refresh-footer'))
-    .toBe('noMore');
-  await scrollToEnd(page);
-  expect(pages()).toEqual([1, 2, 3]);
-  expect(server.callsTo('v1/specialMangLog').every((r) => (r.body as { id: number }).id === BOX)).toBe(true);
+  expect(await rows(page).count()).toBe(20);
+  expect(await records(page).locator('[data-refresh-footer]').count()).toBe(0);
+  expect(server.callsTo('v1/specialMangLog').map((r) => r.body)).toEqual([
+    { page: 1, page_size: 20, id: BOX },
+  ]);
+});
+
+test('a draw without a title shows "抽中" alone', async ({ page, app }) => {
+  boxLog = 'long';
+  await app.start();
+  await openRecords(page);
+  await expect.poll(() => rows(page).count()).toBe(20);
+  expect(await rows(page).last().textContent()).toBe('第20位抽取者2026-01-01 08:00:00抽中');
+});
+
+test('a box with no draws shows the empty state', async ({ page, app, server }) => {
+  boxLog = 'empty';
+  await app.start();
+  await openRecords(page);
+  await expect.poll(() => records(page).locator('[data-status="2"]').textContent()).toContain('没有数据');
+  expect(await rows(page).count()).toBe(0);
+  expect(server.callsTo('v1/specialMangLog')).toHaveLength(1);
 });

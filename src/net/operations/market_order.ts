@@ -82,11 +82,11 @@ export async function specialFirstGoods(special_id: string): Promise<GoodsInfo> 
   return recordAt(GoodsInfo, data);
 }
 
-/** A page of 20 draws of a blind box; the first unless asked. */
-export async function specialMangLog(id: number, page = 1): Promise<OrderList[]> {
+/** The first 20 draws of a blind box, in the server's order. */
+export async function specialMangLog(id: number): Promise<OrderList[]> {
   return listAt(
     OrderList,
-    await http.post('v1/specialMangLog', { page, page_size: 20, id }),
+    await http.post('v1/specialMangLog', { page: 1, page_size: 20, id }),
     'list',
     'data',
   );

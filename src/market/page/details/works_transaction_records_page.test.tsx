@@ -6,15 +6,15 @@ import { parseLosslessJson } from '@/platform/json';
 import { render, type Rendered } from '@/platform/test_render';
 
 const server = vi.hoisted(() => ({
-  asked: [] as [number, number][],
-  answer: (() => Promise.resolve([])) as (page: number) => Promise<unknown[]>,
+  asked: [] as unknown[][],
+  answer: (() => Promise.resolve([])) as () => Promise<unknown[]>,
 }));
 
 vi.mock('@/net/service_repository', () => ({
   ServiceRepository: {
-    specialMangLog: (id: number, page: number) => {
-      server.asked.push([id, page]);
-      return server.answer(page);
+    specialMangLog: (...args: unknown[]) => {
+      server.asked.push(args);
+      return server.answer();
     },
   },
 }));
@@ -29,6 +29,11 @@ async function open(): Promise<HTMLElement> {
   return view.container;
 }
 
+const shownRows = (page: HTMLElement) =>
+  [...page.querySelectorAll('[data-key="drawRecord"]')].map((row) =>
+    [...row.querySelectorAll(':scope > div > span, [data-key="drawn"]')].map((part) => part.textContent),
+  );
+
 beforeEach(() => {
   server.asked.length = 0;
 });
@@ -41,15 +46,25 @@ describe('WorksTransactionRecordsPage', () => {
       draw('{"id": 2, "nickname": "周一航", "create_time": "2024-04-30 09:00:00"}'),
     ];
     const page = await open();
-    expect(server.asked).toEqual([[101, 1]]);
     expect(page.querySelector('h1')?.textContent).toBe('抽取记录');
-    const rows = [...page.querySelectorAll('[data-key="drawRecord"]')].map((row) =>
-      [...row.querySelectorAll(':scope > div > span, [data-key="drawn"]')].map((part) => part.textContent),
-    );
-    expect(rows).toEqual([
+    expect(shownRows(page)).toEqual([
       ['林小鹿', '2024-05-01 10:00:00', '抽中隐藏款·金龙'],
       ['周一航', '2024-04-30 09:00:00', '抽中'],
     ]);
+  });
+
+  it('a long log of 45 draws shows the first 20 in the order given, loaded once', async () => {
+    server.answer = async () =>
+      Array.from({ length: 45 }, (_, i) =>
+        draw(
+          `{"id": ${i + 1}, "nickname": "抽取者${i + 1}", "create_time": "2024-05-01", "title": "款${i + 1}"}`,
+        ),
+      );
+    const page = await open();
+    expect(server.asked).toEqual([[101]]);
+    expect(shownRows(page).map(([nickname]) => nickname)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `抽取者${i + 1}`),
+    );
   });
 
   it.each([
@@ -58,6 +73,7 @@ describe('WorksTransactionRecordsPage', () => {
   ])('%s shows the empty state', async (_, answer) => {
     server.answer = answer;
     const page = await open();
+    expect(server.asked).toEqual([[101]]);
     expect(page.querySelector('[data-status="2"]')?.textContent).toContain('没有数据');
     expect(page.querySelector('[data-key="drawRecord"]')).toBeNull();
   });

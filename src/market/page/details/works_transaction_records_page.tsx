@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OrderList } from '@/market/model/models';
-import { usePagedRows } from '@/market/widget/use_paged_rows';
 import { ServiceRepository } from '@/net/service_repository';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { RefreshContainer } from '@/widgets/refresh/refresh_container';
-import { WindowedList } from '@/widgets/refresh/windowed_list';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/market/page/details/works_transaction_records_page.module.css';
 
-const ROW_HEIGHT = 64;
+/** The page shows the newest draws only; there is no paging further back. */
+const SHOWN_DRAWS = 20;
 
 export interface WorksTransactionRecordsPageProps {
   /** The blind box. */
@@ -17,35 +15,32 @@ export interface WorksTransactionRecordsPageProps {
   type: number;
 }
 
-/** Who drew which work from a blind box, 20 draws a page. */
+type Log = { status: 0 | 2 } | { status: 1; rows: readonly OrderList[] };
+
+/** Who drew which work from a blind box: the first 20 draws the server gives, loaded once. */
 export function WorksTransactionRecordsPage({ id }: WorksTransactionRecordsPageProps) {
-  const log = usePagedRows((page) => ServiceRepository.specialMangLog(id, page), 0);
-  const { refresh } = log;
+  const [log, setLog] = useState<Log>({ status: 0 });
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void refresh({ init: true });
-  }, [refresh]);
+    ServiceRepository.specialMangLog(id).then(
+      (rows) => setLog(rows.length === 0 ? { status: 2 } : { status: 1, rows: rows.slice(0, SHOWN_DRAWS) }),
+      // A failed load looks like an empty log; opening the page again is the retry.
+      () => setLog({ status: 2 }),
+    );
+  }, [id]);
 
   return (
     <div className={styles.page}>
       <MyAppBar title="抽取记录" />
       <div className={styles.body}>
         {log.status === 1 ? (
-          <RefreshContainer
-            controller={log.controller}
-            enablePullDown={false}
-            enablePullUp
-            onLoading={() => void log.loadMore()}
-          >
-            <WindowedList
-              items={log.rows}
-              rowHeight={ROW_HEIGHT}
-              itemKey={(row, index) => `${row.id ?? ''}-${index}`}
-              renderItem={(row) => <DrawRecordRow row={row} />}
-            />
-          </RefreshContainer>
+          <div className={styles.list}>
+            {log.rows.map((row, index) => (
+              <DrawRecordRow key={`${row.id ?? ''}-${index}`} row={row} />
+            ))}
+          </div>
         ) : (
           <StatusViews status={log.status} />
         )}
