@@ -1,20 +1,10 @@
 import type { GoodsInfo, Info } from '@/market/model/models';
-import { DetailsBottomBar } from '@/market/page/details/details_bottom_bar';
-import {
-  BasicInfoWidget,
-  BottomSafeSpace,
-  CollectorsRow,
-  CreatorRow,
-  DetailsBand,
-  IssueView,
-  PurchaseInformationWidget,
-  WorksDescribeWidget,
-} from '@/market/page/details/details_sections';
+import { CollectorsRow, CreatorRow, IssueView } from '@/market/page/details/details_sections';
+import { WorksDetailsBody } from '@/market/page/details/works_details_body';
 import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { GlbModelView } from '@/widgets/model_viewer/glb_model_view';
-import { MyScrollView } from '@/widgets/my_scroll_view';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/market/page/details/works_3d_details_page.module.css';
 
@@ -86,7 +76,8 @@ function Content({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; 
 
 /** A work that is a 3D model: the model in a viewer on a stage, then the sections of a work's page. */
 export function Works3DDetailsPage({ id, mode, hideBottom }: Works3DDetailsPageProps) {
-  const { conteroller, payIsOpenDetail } = useWorksDetails(id, mode);
+  const details = useWorksDetails(id, mode);
+  const { conteroller } = details;
   usePresaleCountdown(conteroller);
   const goodsInfo = conteroller.goodsinfo;
   const info = goodsInfo?.info;
@@ -104,29 +95,16 @@ export function Works3DDetailsPage({ id, mode, hideBottom }: Works3DDetailsPageP
   }
   return (
     <div className={styles.page}>
-      <MyScrollView
-        bottomButton={
-          <DetailsBottomBar
-            conteroller={conteroller}
-            goodsInfo={goodsInfo}
-            hideBottom={hideBottom}
-            payIsOpenDetail={payIsOpenDetail}
-          />
-        }
+      <WorksDetailsBody
+        details={details}
+        goodsInfo={goodsInfo}
+        info={info}
+        hideBottom={hideBottom}
+        address={info.contract_address ?? ''}
+        notes={PURCHASE_NOTES_3D}
       >
         <Content goodsInfo={goodsInfo} info={info} mode={conteroller.mode} />
-        <DetailsBand />
-        <BasicInfoWidget
-          info={info}
-          address={info.contract_address ?? ''}
-          contractUrl={conteroller.contractUrl}
-        />
-        <DetailsBand />
-        <WorksDescribeWidget info={info} />
-        <DetailsBand />
-        <PurchaseInformationWidget>{PURCHASE_NOTES_3D}</PurchaseInformationWidget>
-        <BottomSafeSpace />
-      </MyScrollView>
+      </WorksDetailsBody>
     </div>
   );
 }

@@ -1,16 +1,7 @@
 import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
 import type { GoodsInfo, Info } from '@/market/model/models';
-import { DetailsBottomBar } from '@/market/page/details/details_bottom_bar';
-import {
-  BasicInfoWidget,
-  BottomSafeSpace,
-  CollectorsRow,
-  CreatorRow,
-  DetailsBand,
-  IssueView,
-  PurchaseInformationWidget,
-  WorksDescribeWidget,
-} from '@/market/page/details/details_sections';
+import { CollectorsRow, CreatorRow, IssueView } from '@/market/page/details/details_sections';
+import { WorksDetailsBody } from '@/market/page/details/works_details_body';
 import styles from '@/market/page/details/works_details_page.module.css';
 import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
 import { MarketShareWidget } from '@/market/widget/market_share_widget';
@@ -19,7 +10,6 @@ import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
-import { MyScrollView } from '@/widgets/my_scroll_view';
 import { StatusViews } from '@/widgets/status_view';
 
 export interface WorksDetailsPageProps {
@@ -70,7 +60,8 @@ function TopWidget({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info
 
 /** One work that is an image: cover, issue data, people, chain data, description, notes and the bar. */
 export function WorksDetailsPage({ id, mode, hideBottom }: WorksDetailsPageProps) {
-  const { conteroller, payIsOpenDetail } = useWorksDetails(id, mode);
+  const details = useWorksDetails(id, mode);
+  const { conteroller } = details;
   usePresaleCountdown(conteroller);
   const goodsInfo = conteroller.goodsinfo;
   const info = goodsInfo?.info;
@@ -87,31 +78,16 @@ export function WorksDetailsPage({ id, mode, hideBottom }: WorksDetailsPageProps
     content = <StatusViews status={2} />;
   } else {
     content = (
-      <MyScrollView
-        bottomButton={
-          <DetailsBottomBar
-            conteroller={conteroller}
-            goodsInfo={goodsInfo}
-            hideBottom={hideBottom}
-            payIsOpenDetail={payIsOpenDetail}
-          />
-        }
+      <WorksDetailsBody
+        details={details}
+        goodsInfo={goodsInfo}
+        info={info}
+        hideBottom={hideBottom}
+        address={info.contract_address ?? info.account_address ?? ''}
+        notes={<PurchaseInWidget />}
       >
         <TopWidget goodsInfo={goodsInfo} info={info} mode={conteroller.mode} />
-        <DetailsBand />
-        <BasicInfoWidget
-          info={info}
-          address={info.contract_address ?? info.account_address ?? ''}
-          contractUrl={conteroller.contractUrl}
-        />
-        <DetailsBand />
-        <WorksDescribeWidget info={info} />
-        <DetailsBand />
-        <PurchaseInformationWidget>
-          <PurchaseInWidget />
-        </PurchaseInformationWidget>
-        <BottomSafeSpace />
-      </MyScrollView>
+      </WorksDetailsBody>
     );
   }
   return (
