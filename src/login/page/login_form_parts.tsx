@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Global } from '@/res/global';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { MyScrollView } from '@/widgets/my_scroll_view';
 import styles from '@/login/page/login_pages.module.css';
 
 export interface LoginMainButtonProps {
@@ -34,6 +36,26 @@ export function LabelledField({ label, children }: { label: string; children: Re
       <span className={styles.fieldLabel}>{label}</span>
       {children}
     </label>
+  );
+}
+
+export interface AccountFormPageProps {
+  /** The title bar's fill; the page's own background unless given. */
+  barColor?: number;
+  children: ReactNode;
+}
+
+/** The frame of the login, registration and reset pages: a bare title bar over a scrolling form. */
+export function AccountFormPage({ barColor, children }: AccountFormPageProps) {
+  return (
+    <div className={styles.page} onClick={(event) => unfocusOutsideFields(event.target)}>
+      <MyAppBar backgroundColor={barColor} />
+      <div className={styles.body}>
+        <MyScrollView>
+          <div className={styles.form}>{children}</div>
+        </MyScrollView>
+      </div>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { loginFormError } from '@/login/page/login_checks';
-import { LoginMainButton, unfocusOutsideFields } from '@/login/page/login_form_parts';
+import { AccountFormPage, LoginMainButton } from '@/login/page/login_form_parts';
 import styles from '@/login/page/login_pages.module.css';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
@@ -9,8 +9,6 @@ import { Global } from '@/res/global';
 import { FocusNode } from '@/util/focus_node';
 import { TextEditingController } from '@/util/text_editing';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyScrollView } from '@/widgets/my_scroll_view';
 import { MyTextField } from '@/widgets/my_text_field';
 
 /** Login with mobile number and password; the way to registration and to the password reset. */
@@ -38,64 +36,49 @@ export function LoginPage() {
   };
 
   return (
-    <div className={styles.page} onClick={(event) => unfocusOutsideFields(event.target)}>
-      <MyAppBar backgroundColor={0x00000000} />
-      <div className={styles.body}>
-        <MyScrollView>
-          <div className={styles.form}>
-            <div className={styles.logo}>
-              <LoadAssetImage image="logo" width={107} height={104} />
-            </div>
-            <div className={styles.appName}>{Global.AppName}</div>
-            <label className={styles.row}>
-              <span className={styles.rowLabel}>手机号</span>
-              <span className={styles.rowField}>
-                <MyTextField
-                  dataKey="phone"
-                  controller={state.phone}
-                  focusNode={state.phoneFocus}
-                  hintText="请输入手机号"
-                  keyboardType="phone"
-                  maxLength={300}
-                />
-              </span>
-            </label>
-            <label className={styles.row}>
-              <span className={styles.rowLabel}>{'密   码'}</span>
-              <span className={styles.rowField}>
-                <MyTextField
-                  controller={state.password}
-                  focusNode={state.passwordFocus}
-                  hintText="请输入密码"
-                  keyboardType="visiblePassword"
-                  maxLength={300}
-                  isPassword
-                  keyName="password"
-                />
-              </span>
-            </label>
-            <div className={styles.button}>
-              <LoginMainButton text="登录" dataKey="login" onPressed={login} />
-            </div>
-            <div className={styles.links}>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => void nav.push('LoginRegisterPage')}
-              >
-                还没有账号？<span className={styles.linkStrong}>立即注册</span>
-              </button>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => void nav.push('LoginResetPassWordPage')}
-              >
-                忘记密码？
-              </button>
-            </div>
-          </div>
-        </MyScrollView>
+    <AccountFormPage barColor={0x00000000}>
+      <div className={styles.logo}>
+        <LoadAssetImage image="logo" width={107} height={104} />
       </div>
-    </div>
+      <div className={styles.appName}>{Global.AppName}</div>
+      <label className={styles.row}>
+        <span className={styles.rowLabel}>手机号</span>
+        <span className={styles.rowField}>
+          <MyTextField
+            dataKey="phone"
+            controller={state.phone}
+            focusNode={state.phoneFocus}
+            hintText="请输入手机号"
+            keyboardType="phone"
+            maxLength={300}
+          />
+        </span>
+      </label>
+      <label className={styles.row}>
+        <span className={styles.rowLabel}>{'密   码'}</span>
+        <span className={styles.rowField}>
+          <MyTextField
+            controller={state.password}
+            focusNode={state.passwordFocus}
+            hintText="请输入密码"
+            keyboardType="visiblePassword"
+            maxLength={300}
+            isPassword
+            keyName="password"
+          />
+        </span>
+      </label>
+      <div className={styles.button}>
+        <LoginMainButton text="登录" dataKey="login" onPressed={login} />
+      </div>
+      <div className={styles.links}>
+        <button type="button" className={styles.link} onClick={() => void nav.push('LoginRegisterPage')}>
+          还没有账号？<span className={styles.linkStrong}>立即注册</span>
+        </button>
+        <button type="button" className={styles.link} onClick={() => void nav.push('LoginResetPassWordPage')}>
+          忘记密码？
+        </button>
+      </div>
+    </AccountFormPage>
   );
 }
