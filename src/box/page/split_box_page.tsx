@@ -86,6 +86,23 @@ export function SplitBoxPage({ goodsId, boxId, fromList }: SplitBoxPageProps) {
   );
 }
 
+/** One of the two equal buttons under the cover: the dark one opens. */
+function OpenChoice({ text, dark, onPressed }: { text: string; dark: boolean; onPressed: () => void }) {
+  return (
+    <MyButton
+      text={text}
+      fontSize={16}
+      textColor={dark ? 0xffffffff : 0xff131415}
+      backgroundColor={dark ? 0xff131415 : 0xfff5f5f5}
+      minHeight={46}
+      minWidth={0}
+      insets="0 12px"
+      radius={23}
+      onPressed={onPressed}
+    />
+  );
+}
+
 interface SplitBoxContentProps {
   box: BoxInfoModel;
   onBack: () => void;
@@ -119,28 +136,8 @@ function SplitBoxContent({ box, onBack, onOpen }: SplitBoxContentProps) {
           <LoadImage image={thumb} fallbackImage="none" />
         </div>
         <div className={styles.buttons}>
-          <MyButton
-            text="暂不拆开"
-            fontSize={16}
-            textColor={0xff131415}
-            backgroundColor={0xfff5f5f5}
-            minHeight={46}
-            minWidth={0}
-            insets="0 12px"
-            radius={23}
-            onPressed={onBack}
-          />
-          <MyButton
-            text="立即拆开"
-            fontSize={16}
-            textColor={0xffffffff}
-            backgroundColor={0xff131415}
-            minHeight={46}
-            minWidth={0}
-            insets="0 12px"
-            radius={23}
-            onPressed={onOpen}
-          />
+          <OpenChoice text="暂不拆开" dark={false} onPressed={onBack} />
+          <OpenChoice text="立即拆开" dark onPressed={onOpen} />
         </div>
       </div>
       <Band />
