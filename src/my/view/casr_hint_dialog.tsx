@@ -15,6 +15,31 @@ export interface CasrHintDialogProps {
 
 export const CAST_NOTICE = '您创作的作品我们将给您铸造在“HECO”公链，铸造过程中将消耗GAS费由您支付';
 
+interface FeeChoiceProps {
+  text: string;
+  dark: boolean;
+  onPressed: () => void;
+  dataKey: string;
+}
+
+/** One of the dialog's two equal buttons: the dark one pays. */
+function FeeChoice({ text, dark, onPressed, dataKey }: FeeChoiceProps) {
+  return (
+    <MyButton
+      text={text}
+      fontSize={15}
+      textColor={dark ? 0xffffffff : 0xff131415}
+      backgroundColor={dark ? 0xff131415 : 0xffeeeeee}
+      minHeight={40}
+      minWidth={125}
+      insets="0"
+      radius={20}
+      onPressed={onPressed}
+      dataKey={dataKey}
+    />
+  );
+}
+
 /**
  * The casting fee with its notice. "立即支付" pays it through the channel the server's switches open;
  * once paid the dialog and the detail page under it close.
@@ -39,30 +64,8 @@ export function CasrHintDialog({ castPrice, id }: CasrHintDialogProps) {
       <div className={styles.price}>￥{castPrice}</div>
       <p className={styles.notice}>{CAST_NOTICE}</p>
       <div className={styles.buttons}>
-        <MyButton
-          text="取消"
-          fontSize={15}
-          textColor={0xff131415}
-          backgroundColor={0xffeeeeee}
-          minHeight={40}
-          minWidth={125}
-          insets="0"
-          radius={20}
-          onPressed={() => nav.pop()}
-          dataKey="cancel"
-        />
-        <MyButton
-          text="立即支付"
-          fontSize={15}
-          textColor={0xffffffff}
-          backgroundColor={0xff131415}
-          minHeight={40}
-          minWidth={125}
-          insets="0"
-          radius={20}
-          onPressed={payFee}
-          dataKey="payCast"
-        />
+        <FeeChoice text="取消" dark={false} onPressed={() => nav.pop()} dataKey="cancel" />
+        <FeeChoice text="立即支付" dark onPressed={payFee} dataKey="payCast" />
       </div>
     </div>
   );
