@@ -6,6 +6,16 @@ import { nav } from '@/platform/navigator';
 import { copyText } from '@/util/copy_text';
 import { omitAddress } from '@/util/omit_address';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { backFromTitleBar } from '@/widgets/my_app_bar';
+
+/** The back image at the left of either page's bar. */
+export function DetailsBackButton() {
+  return (
+    <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
+      <LoadAssetImage image="ic_back_black" width={24} height={24} />
+    </button>
+  );
+}
 
 /** The light-grey band between two sections. */
 export function DetailsBand() {

@@ -1,9 +1,13 @@
 import type { GoodsInfo, Info } from '@/market/model/models';
-import { CollectorsRow, CreatorRow, IssueView } from '@/market/page/details/details_sections';
+import {
+  CollectorsRow,
+  CreatorRow,
+  DetailsBackButton,
+  IssueView,
+} from '@/market/page/details/details_sections';
 import { WorksDetailsBody } from '@/market/page/details/works_details_body';
 import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { GlbModelView } from '@/widgets/model_viewer/glb_model_view';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/market/page/details/works_3d_details_page.module.css';
@@ -22,9 +26,7 @@ export interface Works3DDetailsPageProps {
 function BackBar() {
   return (
     <div className={styles.backBar}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
-        <LoadAssetImage image="ic_back_black" width={24} height={24} />
-      </button>
+      <DetailsBackButton />
     </div>
   );
 }

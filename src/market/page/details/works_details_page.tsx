@@ -1,6 +1,11 @@
 import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
 import type { GoodsInfo, Info } from '@/market/model/models';
-import { CollectorsRow, CreatorRow, IssueView } from '@/market/page/details/details_sections';
+import {
+  CollectorsRow,
+  CreatorRow,
+  DetailsBackButton,
+  IssueView,
+} from '@/market/page/details/details_sections';
 import { WorksDetailsBody } from '@/market/page/details/works_details_body';
 import styles from '@/market/page/details/works_details_page.module.css';
 import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
@@ -9,7 +14,6 @@ import { MyCheckWorkWidget } from '@/my/page/write/my_check_work_widget';
 import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
-import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 
 export interface WorksDetailsPageProps {
@@ -23,9 +27,7 @@ function TitleBar({ onShare }: { onShare: () => void }) {
   return (
     <header className={styles.bar}>
       <div className={styles.barContent}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
-          <LoadAssetImage image="ic_back_black" width={24} height={24} />
-        </button>
+        <DetailsBackButton />
         <h1 className={styles.barTitle}>作品详情</h1>
         <button type="button" className={styles.share} aria-label="分享" onClick={onShare}>
           <LoadAssetImage image="na_share" width={16} height={16} />
