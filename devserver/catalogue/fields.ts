@@ -42,9 +42,9 @@ function readBody(ctx: RequestContext, key: string, kind: FieldKind): unknown {
 }
 
 /** The listed fields from the query (GET) or the JSON body (POST). */
-export function fields<S extends Record<string, FieldKind>>(ctx: RequestContext, spec: S): Fields<S> {
+export function fields<S extends Record<string, FieldKind>>(ctx: RequestContext, kinds: S): Fields<S> {
   const out: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(spec)) {
+  for (const [key, kind] of Object.entries(kinds)) {
     out[key] = ctx.verb === 'GET' ? readQuery(ctx, key, kind) : readBody(ctx, key, kind);
   }
   return out as Fields<S>;

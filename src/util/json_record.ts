@@ -211,9 +211,9 @@ export const f = {
     ),
 };
 
-function initialValue(spec: Field<unknown, boolean>): unknown {
-  if (spec.options.empty) return [];
-  return spec.options.default;
+function initialValue(field: Field<unknown, boolean>): unknown {
+  if (field.options.empty) return [];
+  return field.options.default;
 }
 
 /** Reads `json` into a new instance of `cls`; `readKeys` maps a field to another key to read it from. */
@@ -227,17 +227,17 @@ function decodeInto(
   if (!isJsonObject(json)) fail({ record, key: '', path }, 'an object', json);
   const target = new cls() as Record<string, unknown>;
   const take = (key: string): JsonValue | undefined => (Object.hasOwn(json, key) ? json[key] : undefined);
-  for (const [name, spec] of Object.entries(cls.fields)) {
+  for (const [name, field] of Object.entries(cls.fields)) {
     let key = readKeys?.[name] ?? name;
     let value = take(key);
-    if ((value === undefined || value === null) && spec.options.fallback !== undefined) {
-      key = spec.options.fallback;
+    if ((value === undefined || value === null) && field.options.fallback !== undefined) {
+      key = field.options.fallback;
       value = take(key);
     }
     target[name] =
       value === undefined || value === null
-        ? initialValue(spec)
-        : spec.decode(value, { record, key, path: `${path}.${key}` });
+        ? initialValue(field)
+        : field.decode(value, { record, key, path: `${path}.${key}` });
   }
   return target;
 }
