@@ -267,18 +267,18 @@ export function valueClass<F extends Fields>(recordName: string, fields: F): Val
 
     constructor(init?: Partial<FieldValues<F>>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of Object.entries(fields)) self[name] = initialValue(spec);
+      for (const [name, field] of Object.entries(fields)) self[name] = initialValue(field);
       if (init) Object.assign(this, init);
     }
 
     toJson(): JsonObject {
       const out: JsonObject = {};
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, spec] of Object.entries(fields)) {
-        if (spec.options.write === false) continue;
+      for (const [name, field] of Object.entries(fields)) {
+        if (field.options.write === false) continue;
         const value = self[name];
-        if ((value === undefined || value === null) && spec.options.omitWhenAbsent) continue;
-        out[spec.options.writeAs ?? name] = value === undefined || value === null ? null : spec.encode(value);
+        if ((value === undefined || value === null) && field.options.omitWhenAbsent) continue;
+        out[field.options.writeAs ?? name] = value === undefined || value === null ? null : field.encode(value);
       }
       return out;
     }
