@@ -278,7 +278,8 @@ export function valueClass<F extends Fields>(recordName: string, fields: F): Val
         if (field.options.write === false) continue;
         const value = self[name];
         if ((value === undefined || value === null) && field.options.omitWhenAbsent) continue;
-        out[field.options.writeAs ?? name] = value === undefined || value === null ? null : field.encode(value);
+        out[field.options.writeAs ?? name] =
+          value === undefined || value === null ? null : field.encode(value);
       }
       return out;
     }
