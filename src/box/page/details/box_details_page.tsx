@@ -11,7 +11,6 @@ import {
   BoxNotesSection,
   BoxStorySection,
 } from '@/box/page/details/box_details_sections';
-import { usePresaleCountdown } from '@/box/page/details/presale_countdown';
 import { Band, DrawLogSection } from '@/box/widget/box_section';
 import { BoxTitleBar } from '@/box/widget/box_title_bar';
 import { LoginLogic } from '@/login/controller/logic_controller';
@@ -21,6 +20,7 @@ import type { ConfigNameDetail } from '@/my/model/models';
 import { useController, usePageController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { readConfigEntry } from '@/util/config_entry';
+import { useDetailPresaleCountdown } from '@/util/detail_presale_countdown';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { StatusViews } from '@/widgets/status_view';
 
@@ -86,7 +86,7 @@ export function BoxDetailsPage({ id, type, hideBottom }: BoxDetailsPageProps) {
 
   // A record without its box shows as empty, like a failed load.
   const box = controller.status === 1 && controller.boxInfo.info ? controller.boxInfo : undefined;
-  usePresaleCountdown(controller, box?.info, rebuild);
+  useDetailPresaleCountdown(controller, box?.info, rebuild);
 
   const share = () => {
     if (!box) return;

@@ -7,7 +7,7 @@ import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController, usePageController } from '@/platform/controller';
 import { findConfigEntry } from '@/util/config_entry';
-import { Utils } from '@/util/other_utils';
+import { useDetailPresaleCountdown } from '@/util/detail_presale_countdown';
 
 const PAY_IS_OPEN = 'pay_is_open';
 
@@ -41,29 +41,8 @@ export function useWorksDetails(id: string, mode: number): WorksDetails {
   return { conteroller, payIsOpenDetail: payIsOpen.entry };
 }
 
-/**
- * While the shown record is on pre-sale, counts its seconds down each second, writing what remains
- * back into the record and the controller's countdown text; at 0 the record leaves pre-sale and the
- * page rebuilds into its buying state. The countdown stops when the page goes.
- */
+/** The pre-sale countdown of the shown record; at 0 the page rebuilds into its buying state. */
 export function usePresaleCountdown(conteroller: MarketDetailsConteroller): void {
   const info: Info | undefined = conteroller.status === 1 ? conteroller.goodsinfo?.info : undefined;
-  const counting = info !== undefined && info.isPresell === 1 && info.second > 0;
-  useEffect(() => {
-    if (!counting || !info) return undefined;
-    const deadline = Date.now() + info.second * 1000;
-    const report = () => {
-      const seconds = Math.max(0, Math.round((deadline - Date.now()) / 1000));
-      info.second = seconds;
-      conteroller.setCountDownTime(Utils.constructTime(seconds));
-      if (seconds === 0) {
-        clearInterval(timer);
-        info.isPresell = 0;
-        conteroller.update();
-      }
-    };
-    const timer = setInterval(report, 1000);
-    report();
-    return () => clearInterval(timer);
-  }, [counting, info, conteroller]);
+  useDetailPresaleCountdown(conteroller, info, () => conteroller.update());
 }
