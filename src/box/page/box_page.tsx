@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
 import { FirstSaleCard } from '@/market/widget/market_goods_card';
-import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
+import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
 import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import type { Article } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
@@ -11,8 +11,6 @@ import { BANNERS_ID, SiftConteroller } from '@/sift/conteroller/sift_conteroller
 import { BannerSwiper } from '@/sift/view/banner_swiper';
 import { printTrace } from '@/util/log_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { RefreshContainer } from '@/widgets/refresh/refresh_container';
-import { StatusViews } from '@/widgets/status_view';
 import styles from '@/box/page/box_page.module.css';
 
 const BANNER_HEIGHT = 138;
@@ -66,26 +64,14 @@ export function BoxPage() {
     <div className={styles.page}>
       <MyAppBar title="盲盒" showBack={false} />
       <div className={styles.body}>
-        <RefreshContainer
-          controller={list.controller}
-          enablePullUp
-          hideFooterWhenNotFull={false}
+        <PagedMarketGrid
+          list={list}
           onRefresh={reload}
-          onLoading={() => void list.loadMore()}
-        >
-          <BoxBanners banners={banners} />
-          {list.status === 1 ? (
-            <MarketGrid
-              rows={list.rows}
-              rowKey={rowKey}
-              renderCard={(row, size) => <FirstSaleCard row={row} size={size} presaleBadge />}
-            />
-          ) : (
-            <FillScroller>
-              <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
-            </FillScroller>
-          )}
-        </RefreshContainer>
+          renderCard={(row, size) => <FirstSaleCard row={row} size={size} presaleBadge />}
+          rowKey={rowKey}
+          hideFooterWhenNotFull={false}
+          header={<BoxBanners banners={banners} />}
+        />
       </div>
     </div>
   );

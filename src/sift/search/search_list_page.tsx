@@ -1,15 +1,13 @@
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
-import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
 import { MarketSortBar } from '@/market/widget/market_sort_bar';
+import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
 import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import { ServiceRepository } from '@/net/service_repository';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { RefreshContainer } from '@/widgets/refresh/refresh_container';
-import { StatusViews } from '@/widgets/status_view';
 import styles from '@/sift/search/search_list_page.module.css';
 
 export interface SearchListPageProps {
@@ -97,20 +95,13 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
         }}
       />
       <div className={styles.body}>
-        <RefreshContainer
-          controller={list.controller}
-          enablePullUp
+        <PagedMarketGrid
+          list={list}
           onRefresh={() => void refresh()}
-          onLoading={() => void list.loadMore()}
-        >
-          {list.status === 1 ? (
-            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} fromTop={fromTop} />
-          ) : (
-            <FillScroller>
-              <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
-            </FillScroller>
-          )}
-        </RefreshContainer>
+          renderCard={side.renderCard}
+          rowKey={rowKey}
+          fromTop={fromTop}
+        />
       </div>
     </div>
   );
