@@ -82,6 +82,9 @@ await benchFeed(startDevServer, `${root}dist`);
 // Opening and closing 20 detail pages leaves the heap within 10 % of where it started.
 run(['--import', 'tsx', `${root}scripts/bench_detail_heap.mts`]);
 
+// Scrolling a market list of 1,000 loaded rows: under 1,500 DOM nodes, no long task above 50 ms at 4x.
+run(['--import', 'tsx', `${root}scripts/bench_market_scroll.mts`]);
+
 const netDir = `${root}src/net`;
 if (existsSync(netDir) && readdirSync(netDir).some((file) => file.endsWith('.bench.ts'))) {
   run([bin('vitest/vitest.mjs'), 'bench', '--run', 'src/net/']);
