@@ -1,16 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
-import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
 import { MarketSortBar } from '@/market/widget/market_sort_bar';
+import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
 import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 import { printTrace } from '@/util/log_utils';
-import { RefreshContainer } from '@/widgets/refresh/refresh_container';
-import { StatusViews } from '@/widgets/status_view';
 import styles from '@/market/page/market_list_page.module.css';
 
 interface ListSide<T> {
@@ -79,20 +77,13 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
         }}
       />
       <div className={styles.body}>
-        <RefreshContainer
-          controller={list.controller}
-          enablePullUp
+        <PagedMarketGrid
+          list={list}
           onRefresh={() => void refresh()}
-          onLoading={() => void list.loadMore()}
-        >
-          {list.status === 1 ? (
-            <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={side.renderCard} fromTop={fromTop} />
-          ) : (
-            <FillScroller>
-              <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
-            </FillScroller>
-          )}
-        </RefreshContainer>
+          renderCard={side.renderCard}
+          rowKey={rowKey}
+          fromTop={fromTop}
+        />
       </div>
     </div>
   );
