@@ -8,13 +8,25 @@ import { omitAddress } from '@/util/omit_address';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 
-/** The back image at the left of either page's bar. */
-export function DetailsBackButton() {
+export interface BarImageButtonProps {
+  image: string;
+  size: number;
+  label: string;
+  onTap: () => void;
+}
+
+/** A 48-pixel square button with an asset image, on either page's bar. */
+export function BarImageButton({ image, size, label, onTap }: BarImageButtonProps) {
   return (
-    <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
-      <LoadAssetImage image="ic_back_black" width={24} height={24} />
+    <button type="button" className={styles.barButton} aria-label={label} onClick={onTap}>
+      <LoadAssetImage image={image} width={size} height={size} />
     </button>
   );
+}
+
+/** The back image at the left of either page's bar. */
+export function DetailsBackButton() {
+  return <BarImageButton image="ic_back_black" size={24} label="Back" onTap={backFromTitleBar} />;
 }
 
 /** The light-grey band between two sections. */

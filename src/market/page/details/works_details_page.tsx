@@ -1,6 +1,7 @@
 import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
 import type { GoodsInfo, Info } from '@/market/model/models';
 import {
+  BarImageButton,
   CollectorsRow,
   CreatorRow,
   DetailsBackButton,
@@ -13,7 +14,7 @@ import { MarketShareWidget } from '@/market/widget/market_share_widget';
 import { MyCheckWorkWidget } from '@/my/page/write/my_check_work_widget';
 import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
-import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { LoadImage } from '@/widgets/load_image';
 import { StatusViews } from '@/widgets/status_view';
 
 export interface WorksDetailsPageProps {
@@ -29,9 +30,7 @@ function TitleBar({ onShare }: { onShare: () => void }) {
       <div className={styles.barContent}>
         <DetailsBackButton />
         <h1 className={styles.barTitle}>作品详情</h1>
-        <button type="button" className={styles.share} aria-label="分享" onClick={onShare}>
-          <LoadAssetImage image="na_share" width={16} height={16} />
-        </button>
+        <BarImageButton image="na_share" size={16} label="分享" onTap={onShare} />
       </div>
     </header>
   );
