@@ -8,6 +8,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 30_000,
+    // A poll waits for what the app shows after network answers and picture decoding, which take more
+    // than Vitest's default second when several files drive their browsers at once.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
     pool: 'forks',
     // Each file drives its own Chromium; more at once than half the cores only makes them slower.
