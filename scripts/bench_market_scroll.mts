@@ -59,7 +59,7 @@ interface FlingResult {
   frames: number;
 }
 
-// Runs in the page (as text, so that no bundler helper leaks in): a steady fling of 90 px a frame to
+// Runs in the page (as text, so that no bundler helper leaks in): a steady fling of 60 px a frame to
 // the other end of the list, counting DOM nodes every frame and the long tasks meanwhile.
 const FLING = `(el) => new Promise((resolve) => {
   const tasks = [];
@@ -72,7 +72,7 @@ const FLING = `(el) => new Promise((resolve) => {
   let frames = 0;
   const step = () => {
     frames += 1;
-    el.scrollTop += down ? 90 : -90;
+    el.scrollTop += down ? 60 : -60;
     maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
     const done = down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
     if (!done) return requestAnimationFrame(step);
