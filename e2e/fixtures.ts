@@ -1,10 +1,21 @@
 // Fixtures of the browser tests. Each test file gets one stand-in server (serving the built app and
 // the API on one origin) and one Chromium; each test a fresh phone-sized page, a reset server, and a
-// check that nothing left 127.0.0.1 and that the page threw nothing.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// check that nothing left 127.0.0.1 and that the page threw nothing. The driver holds the steps many
+// tests share: starting on the home shell, opening a tab, opening a card's detail page.
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { expect, test as base } from 'vitest';
+import { buildCatalogue } from '../devserver/catalogue/index.ts';
+import { MEMBERS } from '../devserver/data/seed_people.ts';
 import { startDevServer, type DevServer } from '../devserver/server.ts';
+import type { Operation } from '../devserver/types.ts';
 import { launchOptions } from '../scripts/chromium.mjs';
+import type { FakeName } from '../src/platform/fake_hooks.ts';
+import type { RouteArgs } from '../src/routes.ts';
+
+/** Demo members of the stand-in by what their account allows (the password is `DEMO_PASSWORD`). */
+export const VERIFIED = '13800000001';
+export const UNVERIFIED = '13800000002';
+export const UNDER_REVIEW = '13800000003';
 
 /** A stored login as the app writes it under "kToken". */
 export interface StoredLogin {
@@ -22,12 +33,37 @@ export function storedLogin(overrides: Partial<StoredLogin> = {}): StoredLogin {
   };
 }
 
+/** The login the app stores for a demo member, with a token the stand-in issued for it. */
+function demoLogin(server: DevServer, mobile: string): StoredLogin {
+  const member = MEMBERS.find((m) => m.mobile === mobile);
+  if (!member) throw new Error(`no demo member has the number ${mobile}`);
+  return storedLogin({
+    token: server.controls.issueToken(mobile),
+    member: { id: String(member.id), mobile, real_name_status: member.realName ?? '0' },
+  });
+}
+
 export interface StartOptions {
   /** Entries of the key-value store before the app starts, e.g. `{ kToken: storedLogin() }`. */
   store?: Record<string, unknown>;
   /** A path under the app's origin; "/" unless given. */
   path?: string;
 }
+
+export interface HomeOptions {
+  /** The demo member (by mobile number) logged in at the start; nobody when not given. */
+  as?: string;
+  /** Device facilities swapped for their fakes. */
+  fakes?: readonly FakeName[];
+  /** A clock paused at 2030-01-01 00:00:01 that only the test moves; a running one otherwise. */
+  pausedClock?: boolean;
+}
+
+/** The home shell's tabs, as their bar buttons and pages are named. */
+export type TabTitle = '精选' | '市场' | '盲盒' | '我的';
+
+/** A route layer's name: a page of the route table, or a dialog or sheet over it. */
+export type RouteName = keyof RouteArgs | 'dialog' | 'sheet';
 
 export interface AppDriver {
   /** The origin of the app and the API ("http://127.0.0.1:PORT/"). */
@@ -40,10 +76,39 @@ export interface AppDriver {
   readStore(): Promise<Record<string, unknown>>;
   /** The names of the routes on the stack, bottom first, with their status ("routerHome:top"). */
   routes(): Promise<string[]>;
+  /** The last of `routes()`: the top route, or one leaving it. */
+  topRoute(): Promise<string | undefined>;
+  /** The layer of the route the user works with. */
+  readonly top: Locator;
+  /** The layer of route `name` while it is the top one. */
+  layer(name: RouteName): Locator;
+  /**
+   * Opens the app on a page clock and runs the splash; resolves once the home route is the bottom of the
+   * stack and the splash has gone, with the login stored for `as`.
+   */
+  startAtHome(options?: HomeOptions): Promise<StoredLogin | undefined>;
+  /** Runs the splash on the installed page clock; resolves as `startAtHome` does. */
+  passSplash(): Promise<void>;
+  /** The button of a tab in the home shell's bar. */
+  tabButton(title: TabTitle): Locator;
+  /** Taps a tab in the bar and resolves with its page once the shell shows it (a render after the tap). */
+  openTab(title: TabTitle): Promise<Locator>;
+  /** Taps the card titled `title` on the tab page shown and resolves with `route` once it is the top one. */
+  openCard(title: string, route: RouteName): Promise<Locator>;
+  /** Waits until `name` is the top route (its page's code may still be loading) and gives its layer. */
+  waitForTop(name: RouteName): Promise<Locator>;
+  /** Taps the button named exactly `name` on the top route. */
+  tap(name: string): Promise<void>;
+  /** Waits until the toast says `text`. */
+  expectToast(text: string): Promise<void>;
 }
 
 interface Fixtures {
+  /** A test file's changes to the stand-in's operations; none unless the file overrides this. */
+  changeOperations: (operations: Operation[]) => Operation[];
   server: DevServer;
+  /** Configuration entries ("v1/getConfigNameDetail") the stand-in answers in place of its seeded ones, for one test. */
+  configs: Map<string, string>;
   browser: Browser;
   context: BrowserContext;
   /** Requests to anywhere but 127.0.0.1; the test fails when there is one. */
@@ -70,16 +135,58 @@ interface CapacitorWindow {
   };
 }
 
+// Set by the `configs` of the test running; the file's server reads them on every request.
+const configEntries = new Map<string, string>();
+
+function withConfigs(operations: Operation[]): Operation[] {
+  return operations.map((op) =>
+    op.path !== 'v1/getConfigNameDetail'
+      ? op
+      : {
+          ...op,
+          handler: (ctx) => {
+            const name = ctx.query.name ?? '';
+            const value = configEntries.get(name);
+            return value === undefined ? op.handler(ctx) : { data: { info: [{ id: 1, name, value }] } };
+          },
+        },
+  );
+}
+
+const SPLASH_MS = 3100;
+const PAUSED_CLOCK = {
+  installedAt: new Date('2030-01-01T00:00:00'),
+  pausedAt: new Date('2030-01-01T00:00:01'),
+};
+
 export const test = base.extend<Fixtures>({
-  server: [
+  changeOperations: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server = await startDevServer({ port: 0, staticDir: 'dist' });
+    async ({}, provide) => provide((operations) => operations),
+    { scope: 'file' },
+  ],
+
+  server: [
+    async ({ changeOperations }, provide) => {
+      const server = await startDevServer({
+        port: 0,
+        staticDir: 'dist',
+        operations: () => {
+          const catalogue = buildCatalogue();
+          return Object.assign(withConfigs(changeOperations(catalogue)), { controls: catalogue.controls });
+        },
+      });
       await provide(server);
       await server.close();
     },
     { scope: 'file' },
   ],
+
+  // eslint-disable-next-line no-empty-pattern
+  configs: async ({}, provide) => {
+    await provide(configEntries);
+    configEntries.clear();
+  },
 
   browser: [
     // eslint-disable-next-line no-empty-pattern
@@ -139,6 +246,9 @@ export const test = base.extend<Fixtures>({
 
   app: async ({ server, page }, provide) => {
     server.reset();
+    const home = page.locator('[data-route="routerHome"]');
+    const layer = (name: RouteName) => page.locator(`[data-route="${name}"][data-status="top"]`);
+    const shownTab = home.locator('section[data-shown="true"]');
     const driver: AppDriver = {
       url: server.url,
       async start(options = {}) {
@@ -181,6 +291,63 @@ export const test = base.extend<Fixtures>({
         return page.$$eval('[data-route]', (layers) =>
           layers.map((layer) => `${layer.getAttribute('data-route')}:${layer.getAttribute('data-status')}`),
         );
+      },
+      async topRoute() {
+        return (await driver.routes()).at(-1);
+      },
+      top: page.locator('[data-status="top"]'),
+      layer,
+      async startAtHome({ as, fakes, pausedClock } = {}) {
+        if (fakes?.length) {
+          await page.addInitScript((names) => {
+            (window as unknown as { __orviaFakes: readonly string[] }).__orviaFakes = names;
+          }, fakes);
+        }
+        if (pausedClock) {
+          await page.clock.install({ time: PAUSED_CLOCK.installedAt });
+          await page.clock.pauseAt(PAUSED_CLOCK.pausedAt);
+        } else {
+          await page.clock.install();
+        }
+        const login = as === undefined ? undefined : demoLogin(server, as);
+        await driver.start({ store: login && { kToken: login } });
+        await driver.passSplash();
+        // The controller's first frame, after which it loads by itself.
+        if (pausedClock) await page.clock.runFor(100);
+        return login;
+      },
+      async passSplash() {
+        await expect.poll(() => driver.routes()).toEqual(['routeSplash:top']);
+        await page.clock.runFor(SPLASH_MS);
+        // A dialog may already cover the home route (the new-version check).
+        await expect
+          .poll(async () => {
+            const routes = await driver.routes();
+            return routes[0]?.startsWith('routerHome:') && !routes.some((r) => r.startsWith('routeSplash:'));
+          })
+          .toBe(true);
+      },
+      tabButton: (title) =>
+        home.locator('nav[aria-label="首页导航"]').getByRole('button', { name: title, exact: true }),
+      async openTab(title) {
+        await driver.tabButton(title).click();
+        const tab = home.locator(`section[aria-label="${title}"][data-shown="true"]`);
+        await expect.poll(() => tab.count()).toBe(1);
+        return tab;
+      },
+      async openCard(title, route) {
+        await shownTab.locator('button', { hasText: title }).filter({ visible: true }).first().click();
+        return driver.waitForTop(route);
+      },
+      async waitForTop(name) {
+        await expect.poll(() => driver.topRoute()).toBe(`${name}:top`);
+        return layer(name);
+      },
+      async tap(name) {
+        await driver.top.getByRole('button', { name, exact: true }).click();
+      },
+      async expectToast(text) {
+        await expect.poll(() => page.getByTestId('loading-overlay').textContent()).toBe(text);
       },
     };
     await provide(driver);
