@@ -1,89 +1,54 @@
 // The account pages against the stand-in: login, registration and reset through the captcha and SMS
 // road, a login kept across a reload, and a login the server reports as expired.
 import type { Page } from 'playwright-core';
-import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { DEMO_PASSWORD } from '../devserver/data/seed_people.ts';
-import { startDevServer, type DevServer } from '../devserver/server.ts';
-import type { Catalogue } from '../devserver/types.ts';
-import { expect, storedLogin, test as base, type AppDriver } from './fixtures.ts';
+import type { DevServer } from '../devserver/server.ts';
+import { expect, test, UNVERIFIED, VERIFIED, type AppDriver } from './fixtures.ts';
 
-// The stand-in of each reset, whose controls read captchas and expire tokens.
-let catalogue: Catalogue | undefined;
-const controls = () => {
-  if (!catalogue) throw new Error('the stand-in has not started');
-  return catalogue.controls;
-};
-
-const test = base.extend<{ server: DevServer }>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startDevServer({
-        port: 0,
-        staticDir: 'dist',
-        operations: () => (catalogue = buildCatalogue()),
-      });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'file' },
-  ],
-});
-
-const VERIFIED = '13800000001';
-const UNVERIFIED = '13800000002';
 const NEWCOMER = '13700000099';
 
-/** Starts the app and waits on the home route, the splash skipped on a controlled clock. */
-async function startAtHome(page: Page, app: AppDriver, store?: Record<string, unknown>) {
-  await page.clock.install();
-  await app.start({ store });
-  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
-  await page.clock.runFor(3100);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
-}
-
-const toast = (page: Page) => page.getByTestId('loading-overlay');
-const top = (page: Page) => page.locator('[data-status="top"]');
-const field = (page: Page, hint: string) => top(page).getByPlaceholder(hint, { exact: true });
-const tap = (page: Page, text: string) => top(page).getByRole('button', { name: text, exact: true }).click();
-
-async function expectToast(page: Page, text: string) {
-  await expect.poll(() => toast(page).textContent()).toBe(text);
-}
+const field = (app: AppDriver, hint: string) => app.top.getByPlaceholder(hint, { exact: true });
 
 /** A check's toast; its second runs out at once, since a toast takes the touches beneath it. */
-async function expectCheckToast(page: Page, text: string) {
-  await expectToast(page, text);
+async function expectCheckToast(page: Page, app: AppDriver, text: string) {
+  await app.expectToast(text);
   await page.clock.runFor(1000);
-  await expect.poll(() => toast(page).count()).toBe(0);
+  await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
 }
 
-/** The personal tab's button in the home shell's bar. */
-const myTab = (page: Page) => page.getByRole('button', { name: '我的', exact: true });
-
-/** The personal tab: with nobody logged in it opens the login page. */
-async function openLogin(page: Page, app: AppDriver) {
-  await myTab(page).click();
+/** The home shell, then the personal tab: with nobody logged in it opens the login page. */
+async function openLogin(app: AppDriver) {
+  await app.startAtHome();
+  await app.tabButton('我的').click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'LoginPage:top']);
 }
 
+/** Logs in on the login page; resolves on its "登录成功". */
+async function logIn(app: AppDriver, mobile: string, password: string) {
+  await field(app, '请输入手机号').fill(mobile);
+  await field(app, '请输入密码').fill(password);
+  await app.tap('登录');
+  await app.expectToast('登录成功');
+}
+
+/** A login's pages close shortly after its toast, down to the home route. */
+async function expectBackHome(page: Page, app: AppDriver) {
+  await page.clock.runFor(200);
+  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
+}
+
 /** The code button's road: the captcha dialog, the text read off the picture, the SMS request. */
-async function requestSmsCode(page: Page, app: AppDriver, mobile: string) {
-  await tap(page, '获取验证码');
-  await expect.poll(async () => (await app.routes()).at(-1)).toBe('dialog:top');
+async function requestSmsCode(app: AppDriver, server: DevServer, mobile: string) {
+  await app.tap('获取验证码');
+  await expect.poll(() => app.topRoute()).toBe('dialog:top');
   await expect
-    .poll(() =>
-      top(page)
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-    )
+    .poll(() => app.top.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
   // An earlier captcha text is never offered again.
-  expect(await field(page, '请输入验证码').inputValue()).toBe('');
-  await field(page, '请输入验证码').fill(controls().captchaText(mobile) ?? '');
-  await tap(page, '确认');
-  await expectToast(page, '发送成功');
+  expect(await field(app, '请输入验证码').inputValue()).toBe('');
+  await field(app, '请输入验证码').fill(server.controls.captchaText(mobile) ?? '');
+  await app.tap('确认');
+  await app.expectToast('发送成功');
 }
 
 test('login: checks in screen order, the server refusal, then "登录成功" closes the page', async ({
@@ -91,28 +56,25 @@ test('login: checks in screen order, the server refusal, then "登录成功" clo
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await openLogin(page, app);
+  await openLogin(app);
 
-  await tap(page, '登录');
-  await expectCheckToast(page, '请输入手机号');
-  await field(page, '请输入密码').fill(DEMO_PASSWORD);
-  await tap(page, '登录');
-  await expectCheckToast(page, '请输入手机号');
-  await field(page, '请输入手机号').fill(VERIFIED);
-  await field(page, '请输入密码').fill('');
-  await tap(page, '登录');
-  await expectCheckToast(page, '请输入密码');
+  await app.tap('登录');
+  await expectCheckToast(page, app, '请输入手机号');
+  await field(app, '请输入密码').fill(DEMO_PASSWORD);
+  await app.tap('登录');
+  await expectCheckToast(page, app, '请输入手机号');
+  await field(app, '请输入手机号').fill(VERIFIED);
+  await field(app, '请输入密码').fill('');
+  await app.tap('登录');
+  await expectCheckToast(page, app, '请输入密码');
   expect(server.callsTo('v1/authLogin')).toHaveLength(0);
 
-  await field(page, '请输入密码').fill('wrong-pass1');
-  await tap(page, '登录');
-  await expectCheckToast(page, '账号或密码错误');
+  await field(app, '请输入密码').fill('wrong-pass1');
+  await app.tap('登录');
+  await expectCheckToast(page, app, '账号或密码错误');
   expect(await app.routes()).toEqual(['routerHome:hidden', 'LoginPage:top']);
 
-  await field(page, '请输入密码').fill(DEMO_PASSWORD);
-  await tap(page, '登录');
-  await expectToast(page, '登录成功');
+  await logIn(app, VERIFIED, DEMO_PASSWORD);
   expect(server.lastBody('v1/authLogin')).toEqual({
     username: VERIFIED,
     password: DEMO_PASSWORD,
@@ -120,8 +82,7 @@ test('login: checks in screen order, the server refusal, then "登录成功" clo
     verify_code: '',
     loing_type: '2',
   });
-  await page.clock.runFor(200);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
+  await expectBackHome(page, app);
   const stored = (await app.readStore()).kToken as { token: string; member: { mobile: string } };
   expect(stored.member.mobile).toBe(VERIFIED);
   expect(stored.token).not.toBe('');
@@ -132,34 +93,33 @@ test('register through the captcha and the SMS code; the code button counts down
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await openLogin(page, app);
-  await tap(page, '还没有账号？立即注册');
+  await openLogin(app);
+  await app.tap('还没有账号？立即注册');
   await expect
     .poll(() => app.routes())
     .toEqual(['routerHome:hidden', 'LoginPage:hidden', 'LoginRegisterPage:top']);
 
-  await tap(page, '获取验证码');
-  await expectCheckToast(page, '请输入手机号');
-  await field(page, '请输入手机号').fill('2' + NEWCOMER.slice(1));
-  await tap(page, '获取验证码');
-  await expectCheckToast(page, '手机号格式不正确');
+  await app.tap('获取验证码');
+  await expectCheckToast(page, app, '请输入手机号');
+  await field(app, '请输入手机号').fill('2' + NEWCOMER.slice(1));
+  await app.tap('获取验证码');
+  await expectCheckToast(page, app, '手机号格式不正确');
   expect(server.callsTo('imgCode')).toHaveLength(0);
 
-  await field(page, '请输入手机号').fill(NEWCOMER);
-  await tap(page, '获取验证码');
-  await expect.poll(async () => (await app.routes()).at(-1)).toBe('dialog:top');
-  await tap(page, '确认');
-  await expectCheckToast(page, '请输入验证码');
-  expect((await app.routes()).at(-1)).toBe('dialog:top');
-  await field(page, '请输入验证码').fill('0000');
+  await field(app, '请输入手机号').fill(NEWCOMER);
+  await app.tap('获取验证码');
+  await expect.poll(() => app.topRoute()).toBe('dialog:top');
+  await app.tap('确认');
+  await expectCheckToast(page, app, '请输入验证码');
+  expect(await app.topRoute()).toBe('dialog:top');
+  await field(app, '请输入验证码').fill('0000');
   await page.mouse.click(20, 60);
-  await expect.poll(async () => (await app.routes()).at(-1)).toBe('LoginRegisterPage:top');
+  await expect.poll(() => app.topRoute()).toBe('LoginRegisterPage:top');
   expect(server.callsTo('shayuSms')).toHaveLength(0);
-  const codeButton = top(page).locator('[data-key="getVerificationCode"]');
+  const codeButton = app.top.locator('[data-key="getVerificationCode"]');
   expect(await codeButton.textContent()).toBe('获取验证码');
 
-  await requestSmsCode(page, app, NEWCOMER);
+  await requestSmsCode(app, server, NEWCOMER);
   expect(server.callsTo('imgCode')).toHaveLength(2);
   expect(server.lastBody('shayuSms')).toEqual({
     username: NEWCOMER,
@@ -176,23 +136,22 @@ test('register through the captcha and the SMS code; the code button counts down
   expect(await codeButton.textContent()).toBe('获取验证码');
   expect(await codeButton.isDisabled()).toBe(false);
 
-  await field(page, '验证码').fill('1234567');
-  expect(await field(page, '验证码').inputValue()).toBe('123456');
-  await field(page, '含字母和数字且长度为6-20位').fill('orvia456');
-  await field(page, '再次输入密码').fill('orvia457');
-  await tap(page, '注册');
-  await expectCheckToast(page, '两次密码不一致');
-  await field(page, '再次输入密码').fill('orvia456');
-  await tap(page, '注册');
-  await expectToast(page, '登录成功');
+  await field(app, '验证码').fill('1234567');
+  expect(await field(app, '验证码').inputValue()).toBe('123456');
+  await field(app, '含字母和数字且长度为6-20位').fill('orvia456');
+  await field(app, '再次输入密码').fill('orvia457');
+  await app.tap('注册');
+  await expectCheckToast(page, app, '两次密码不一致');
+  await field(app, '再次输入密码').fill('orvia456');
+  await app.tap('注册');
+  await app.expectToast('登录成功');
   expect(server.lastBody('v1/register')).toEqual({
     username: NEWCOMER,
     verify_code: '123456',
     password: 'orvia456',
     referee: '',
   });
-  await page.clock.runFor(200);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
+  await expectBackHome(page, app);
   const stored = (await app.readStore()).kToken as { member: { mobile: string } };
   expect(stored.member.mobile).toBe(NEWCOMER);
 });
@@ -202,23 +161,22 @@ test('reset the password: "修改成功" closes the reset page only and nobody i
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await openLogin(page, app);
-  await tap(page, '忘记密码？');
+  await openLogin(app);
+  await app.tap('忘记密码？');
   await expect
     .poll(() => app.routes())
     .toEqual(['routerHome:hidden', 'LoginPage:hidden', 'LoginResetPassWordPage:top']);
 
-  await field(page, '请输入手机号').fill(UNVERIFIED);
-  await tap(page, '确定');
-  await expectCheckToast(page, '请输入验证码');
-  await requestSmsCode(page, app, UNVERIFIED);
+  await field(app, '请输入手机号').fill(UNVERIFIED);
+  await app.tap('确定');
+  await expectCheckToast(page, app, '请输入验证码');
+  await requestSmsCode(app, server, UNVERIFIED);
   await page.clock.runFor(1000);
-  await field(page, '请输入验证码').fill('123456');
-  await field(page, '含字母和数字且长度为6-20位').fill('fresh789');
-  await field(page, '再次输入密码').fill('fresh789');
-  await tap(page, '确定');
-  await expectToast(page, '修改成功');
+  await field(app, '请输入验证码').fill('123456');
+  await field(app, '含字母和数字且长度为6-20位').fill('fresh789');
+  await field(app, '再次输入密码').fill('fresh789');
+  await app.tap('确定');
+  await app.expectToast('修改成功');
   expect(server.lastBody('v1/setPassword')).toEqual({
     username: UNVERIFIED,
     password: 'fresh789',
@@ -232,10 +190,7 @@ test('reset the password: "修改成功" closes the reset page only and nobody i
   await page.clock.runFor(1000);
 
   // The new password is the one that logs in now.
-  await field(page, '请输入手机号').fill(UNVERIFIED);
-  await field(page, '请输入密码').fill('fresh789');
-  await tap(page, '登录');
-  await expectToast(page, '登录成功');
+  await logIn(app, UNVERIFIED, 'fresh789');
 });
 
 test('the login survives a reload, and the first request after it carries its token', async ({
@@ -243,33 +198,26 @@ test('the login survives a reload, and the first request after it carries its to
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await openLogin(page, app);
-  await field(page, '请输入手机号').fill(VERIFIED);
-  await field(page, '请输入密码').fill(DEMO_PASSWORD);
-  await tap(page, '登录');
-  await expectToast(page, '登录成功');
-  await page.clock.runFor(200);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
+  await openLogin(app);
+  await logIn(app, VERIFIED, DEMO_PASSWORD);
+  await expectBackHome(page, app);
   const { token } = (await app.readStore()).kToken as { token: string };
 
   const before = server.log.length;
   await page.reload();
-  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
-  await page.clock.runFor(3100);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
-  await myTab(page).click();
+  await app.passSplash();
+  await app.openTab('我的');
   await expect.poll(() => server.log.length).toBeGreaterThan(before);
   expect(server.log[before]?.headers.token).toBe(token);
   expect(await app.routes()).not.toContain('LoginPage:top');
 });
 
-test('an expired token shows "登录过期请重新登录" and one login page', async ({ page, app }) => {
-  const token = controls().issueToken(VERIFIED);
-  await startAtHome(page, app, { kToken: storedLogin({ token }) });
-  controls().expireTokens();
-  await myTab(page).click();
-  await expectToast(page, '登录过期请重新登录');
+test('an expired token shows "登录过期请重新登录" and one login page', async ({ app, server }) => {
+  await app.startAtHome({ as: VERIFIED });
+  server.controls.expireTokens();
+  // The tab shows for the login kept on the phone, until the server refuses it.
+  await app.tabButton('我的').click();
+  await app.expectToast('登录过期请重新登录');
   await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'LoginPage:top']);
   await expect.poll(() => app.readStore()).not.toHaveProperty('kToken');
 });
