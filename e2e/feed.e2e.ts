@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { readSettings } from '../devserver/env.ts';
 import type { RecordedRequest } from '../devserver/server.ts';
 import { signatureValid } from '../devserver/sign.ts';
-import { expect, storedLogin, test, type AppDriver } from './fixtures.ts';
+import { expect, test, VERIFIED, type AppDriver, type TabTitle } from './fixtures.ts';
 
 const home = (page: Page) => page.locator('[data-route="routerHome"]');
 const feed = (page: Page) => home(page).locator('section[aria-label="精选"]');
@@ -16,25 +16,20 @@ const activeBar = (page: Page) =>
   bars(page).evaluateAll((all) => all.findIndex((bar) => bar.getAttribute('aria-selected') === 'true'));
 const shownTab = (page: Page) =>
   home(page).locator('nav[aria-label="首页导航"] [aria-current="page"]').textContent();
-/** Taps a tab of the bar; the page follows the bar a frame later. */
-async function tapTab(page: Page, title: string) {
-  await home(page)
-    .locator('nav[aria-label="首页导航"]')
-    .getByRole('button', { name: title, exact: true })
-    .click();
+
+/** Opens a tab of the bar and runs the frame after which its page loads by itself. */
+async function openTab(page: Page, app: AppDriver, title: TabTitle) {
+  await app.openTab(title);
   await page.clock.runFor(100);
 }
 
-/** Starts the app on a paused clock and hands over from the splash to the home route. */
-async function startAtHome(page: Page, app: AppDriver, store?: Record<string, unknown>) {
-  await page.clock.install({ time: new Date('2030-01-01T00:00:00') });
-  await page.clock.pauseAt(new Date('2030-01-01T00:00:01'));
-  await app.start({ store });
-  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
-  await page.clock.runFor(3100);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
-  // The controller's first frame, after which it loads by itself.
-  await page.clock.runFor(100);
+/** The home route on a paused clock, `as` logged in when given. */
+const startAtHome = (app: AppDriver, as?: string) => app.startAtHome({ as, pausedClock: true });
+
+/** The home route with the feed's hot list shown. */
+async function startWithHotList(page: Page, app: AppDriver) {
+  await startAtHome(app);
+  await expect.poll(() => cards(page, '热门').count()).toBeGreaterThan(0);
 }
 
 function signed(request: RecordedRequest): boolean {
@@ -57,7 +52,7 @@ test('the feed shows the stand-in banners and hot list, asked for with signed re
   app,
   server,
 }) => {
-  await startAtHome(page, app);
+  await startAtHome(app);
   await expect.poll(() => bars(page).count()).toBe(3);
   await expect.poll(() => cards(page, '热门').count()).toBeGreaterThan(0);
   expect(await cards(page, '热门').count()).toBeLessThanOrEqual(15);
@@ -92,16 +87,15 @@ test('the feed shows the stand-in banners and hot list, asked for with signed re
 });
 
 test('a logged-in user sends the token with the feed requests', async ({ page, app, server }) => {
-  const token = server.controls.issueToken('13800000001');
-  await startAtHome(page, app, { kToken: storedLogin({ token }) });
+  const login = await startAtHome(app, VERIFIED);
   await expect.poll(() => cards(page, '热门').count()).toBeGreaterThan(0);
   const requests = [...server.callsTo('v1/articleList'), ...server.callsTo('v1/goodsSpecialList')];
-  expect(requests.map((call) => call.headers.token)).toEqual(requests.map(() => token));
+  expect(requests.map((call) => call.headers.token)).toEqual(requests.map(() => login?.token));
   expect(requests.every(signed)).toBe(true);
 });
 
 test('three banners show three bars and move on every 5 s, round to the first', async ({ page, app }) => {
-  await startAtHome(page, app);
+  await startAtHome(app);
   await expect.poll(() => bars(page).count()).toBe(3);
   expect(await activeBar(page)).toBe(0);
   await page.clock.runFor(4800);
@@ -128,8 +122,7 @@ test('a pre-sale card counts down by whole seconds and its list reloads at 0', a
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await expect.poll(() => cards(page, '热门').count()).toBeGreaterThan(0);
+  await startWithHotList(page, app);
   await feed(page).getByRole('tab', { name: '预售', exact: true }).click();
   const badges = cards(page, '预售').locator('[data-key="badge"]');
   await expect.poll(() => badges.count()).toBeGreaterThan(1);
@@ -161,30 +154,29 @@ test('once the pre-sale tab has been shown, choosing the feed tab reloads it, no
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await expect.poll(() => cards(page, '热门').count()).toBeGreaterThan(0);
+  await startWithHotList(page, app);
   // The market's lists ask the same path for pages of 20.
   const calls = (will: string) =>
     server
       .callsTo('v1/goodsSpecialList')
       .filter((call) => call.query.page_size === '15' && call.query.is_will_status === will).length;
 
-  await tapTab(page, '市场');
-  await tapTab(page, '精选');
+  await openTab(page, app, '市场');
+  await openTab(page, app, '精选');
   await expect.poll(() => calls('2')).toBe(3);
 
   await feed(page).getByRole('tab', { name: '预售', exact: true }).click();
   await expect.poll(() => cards(page, '预售').count()).toBeGreaterThan(0);
   const presale = calls('1');
-  await tapTab(page, '盲盒');
-  await tapTab(page, '精选');
+  await openTab(page, app, '盲盒');
+  await openTab(page, app, '精选');
   await expect.poll(() => calls('1')).toBe(presale + 1);
   expect(calls('2')).toBe(3);
 });
 
 test('"我的" while logged out opens the login page and the bar stays on "精选"', async ({ page, app }) => {
-  await startAtHome(page, app);
-  await tapTab(page, '我的');
+  await startAtHome(app);
+  await app.tabButton('我的').click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'LoginPage:top']);
   expect(await shownTab(page)).toBe('精选');
   await app.back();
@@ -192,10 +184,9 @@ test('"我的" while logged out opens the login page and the bar stays on "精�
   expect(await shownTab(page)).toBe('精选');
 });
 
-test('logging out in the settings brings the shell back to the first tab', async ({ page, app, server }) => {
-  const token = server.controls.issueToken('13800000001');
-  await startAtHome(page, app, { kToken: storedLogin({ token }) });
-  await tapTab(page, '我的');
+test('logging out in the settings brings the shell back to the first tab', async ({ page, app }) => {
+  await startAtHome(app, VERIFIED);
+  await openTab(page, app, '我的');
   await expect.poll(() => shownTab(page)).toBe('我的');
   await home(page).getByRole('button', { name: '设置' }).click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'MySetPage:top']);
@@ -203,7 +194,7 @@ test('logging out in the settings brings the shell back to the first tab', async
   await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
   await expect.poll(() => shownTab(page)).toBe('精选');
   await expect.poll(() => app.readStore()).toEqual({});
-  await tapTab(page, '我的');
+  await app.tabButton('我的').click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'LoginPage:top']);
 });
 
@@ -212,8 +203,7 @@ test('a work card opens its first-sale detail page; coming back reloads the feed
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await expect.poll(() => cards(page, '热门').count()).toBeGreaterThan(0);
+  await startWithHotList(page, app);
   const work = cards(page, '热门').filter({ hasText: '藏品' }).filter({ hasNotText: '3D' }).first();
   const title = await work.locator('span').nth(0).textContent();
   expect(title).not.toBeNull();
@@ -231,7 +221,7 @@ test('a work card opens its first-sale detail page; coming back reloads the feed
   await expect.poll(reloads).toEqual(before.map((n) => n + 1));
 
   // The market's category drawer is a dialog over the home route: closing it tells the feed nothing.
-  await tapTab(page, '市场');
+  await openTab(page, app, '市场');
   const after = reloads();
   await home(page).getByRole('button', { name: '筛选' }).click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:covered', 'dialog:top']);
