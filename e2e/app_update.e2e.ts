@@ -3,8 +3,9 @@
 // the browser build never shows it.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import type { DevServer } from '../devserver/server.ts';
 import type { FakeAppInstaller } from '../src/platform/app_installer.fake.ts';
-import { expect, test, type AppDriver } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 const PACKAGE = 'https://orvia.local/app/orvia-9.0.0.apk';
@@ -18,13 +19,9 @@ const fake = (page: Page) => page.evaluate(() => (window as never as Hooks).__or
 const downloads = async (page: Page) => (await fake(page)).downloads;
 const dialog = (page: Page) => page.getByRole('dialog', { name: /检测有新版本|正在更新/ });
 const title = (page: Page) => dialog(page).getByRole('heading').textContent();
-const toast = (page: Page) => page.getByTestId('loading-overlay');
 
 /** The stand-in's newest version, with its package address served over HTTPS as a release has it. */
-async function publishRelease(
-  page: Page,
-  server: { controls: { publishAppVersion(v: string, r: string): void } },
-) {
+async function publishRelease(page: Page, server: DevServer) {
   server.controls.publishAppVersion('9.0.0', REMARKS);
   await page.route('**/api/v1/index?*', async (route) => {
     const response = await route.fetch();
@@ -34,24 +31,13 @@ async function publishRelease(
   });
 }
 
-async function startAtHome(page: Page, app: AppDriver, fakes: string[]) {
-  await page.addInitScript((names) => {
-    (window as unknown as { __orviaFakes: string[] }).__orviaFakes = names;
-  }, fakes);
-  await page.clock.install();
-  await app.start();
-  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
-  await page.clock.runFor(3100);
-  await expect.poll(async () => (await app.routes())[0]).toMatch(/^routerHome:/);
-}
-
 test('an older Android app gets the dialog: back and taps beside it do nothing, the download shows its progress and survives a failure', async ({
   page,
   app,
   server,
 }) => {
   await publishRelease(page, server);
-  await startAtHome(page, app, ['appInstaller']);
+  await app.startAtHome({ fakes: ['appInstaller'] });
   await expect.poll(() => dialog(page).isVisible()).toBe(true);
   expect(server.callsTo('v1/index')).toHaveLength(1);
   expect(server.callsTo('v1/index')[0]?.query.client_version).toBe(APP_VERSION);
@@ -73,7 +59,7 @@ test('an older Android app gets the dialog: back and taps beside it do nothing, 
 
   await page.evaluate(() => (window as never as Hooks).__orviaAppInstaller.fail('connection reset'));
   await expect.poll(() => title(page)).toBe('检测有新版本');
-  await expect.poll(() => toast(page).textContent()).toBe('下载失败，请重试');
+  await app.expectToast('下载失败，请重试');
   await page.clock.runFor(1000);
   await dialog(page).getByRole('button', { name: '立即更新' }).click();
   await expect.poll(async () => (await downloads(page)).length).toBe(2);
@@ -86,7 +72,7 @@ test('an Android app offered a package at a plain-HTTP address shows no dialog',
   server,
 }) => {
   server.controls.publishAppVersion('9.0.0', REMARKS);
-  await startAtHome(page, app, ['appInstaller']);
+  await app.startAtHome({ fakes: ['appInstaller'] });
   await expect.poll(() => server.callsTo('v1/index').length).toBe(1);
   await page.clock.runFor(1000);
   expect(await app.routes()).toEqual(['routerHome:top']);
@@ -94,7 +80,7 @@ test('an Android app offered a package at a plain-HTTP address shows no dialog',
 
 test('the browser build shows no dialog, however new the server version', async ({ page, app, server }) => {
   await publishRelease(page, server);
-  await startAtHome(page, app, []);
+  await app.startAtHome();
   await expect.poll(() => server.callsTo('v1/articleList').length).toBeGreaterThan(0);
   await page.clock.runFor(1000);
   expect(await app.routes()).toEqual(['routerHome:top']);

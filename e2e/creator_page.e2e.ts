@@ -1,6 +1,5 @@
 // The creator page reached from a work's detail page: its own controller and lists above the detail
 // page, which keeps its record and its running pre-sale countdown below; its tabs by kind of item.
-import type { Page } from 'playwright-core';
 import { expect, test, type AppDriver } from './fixtures.ts';
 
 const FOX = '低多边形·狐狸';
@@ -13,8 +12,6 @@ const UNITS: Record<string, number> = {
   秒: 1,
 };
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-status="top"]`);
-
 /** The seconds of a countdown text such as "1 天 1 小时 14 秒 后 开售". */
 function seconds(text: string): number {
   return [...text.matchAll(/(\d+)\s*(年|个月|天|小时|分|秒)/g)].reduce(
@@ -23,34 +20,28 @@ function seconds(text: string): number {
   );
 }
 
-async function startAtHome(page: Page, app: AppDriver) {
-  await page.clock.install({ time: new Date('2030-01-01T00:00:00') });
-  await page.clock.pauseAt(new Date('2030-01-01T00:00:01'));
-  await app.start();
-  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
-  await page.clock.runFor(3100);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
-  await page.clock.runFor(100);
-}
+const countdown = (app: AppDriver) =>
+  app.layer('Works3DDetailsPage').locator('[data-key="presale"]').textContent() as Promise<string>;
 
-const countdown = (page: Page) =>
-  layer(page, 'Works3DDetailsPage').locator('[data-key="presale"]').textContent() as Promise<string>;
+/** The home route on a paused clock, with the fox of the pre-sale list open on its 3D page. */
+async function openFox(app: AppDriver) {
+  await app.startAtHome({ pausedClock: true });
+  await app.layer('routerHome').getByRole('tab', { name: '预售', exact: true }).click();
+  return app.openCard(FOX, 'Works3DDetailsPage');
+}
 
 test('a creator page opened from a detail page leaves it, its record and its countdown as they were', async ({
   page,
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  const home = layer(page, 'routerHome');
-  await home.getByRole('tab', { name: '预售', exact: true }).click();
-  await home.locator('button', { hasText: FOX }).first().click();
-  await expect.poll(() => countdown(page)).toMatch(/ 后 开售$/);
-  const before = seconds(await countdown(page));
+  const details = await openFox(app);
+  await expect.poll(() => countdown(app)).toMatch(/ 后 开售$/);
+  const before = seconds(await countdown(app));
   expect(before).toBeGreaterThan(86_400);
 
-  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
-  const creator = layer(page, 'UserInfoPage');
+  await details.getByRole('button', { name: 'Ta的主页' }).click();
+  const creator = app.layer('UserInfoPage');
   await expect.poll(() => creator.locator('h2').first().textContent()).toBe('星河造物');
   await expect.poll(() => creator.locator('button', { hasText: FOX }).count()).toBe(1);
   expect(await app.routes()).toEqual(['routerHome:hidden', 'Works3DDetailsPage:hidden', 'UserInfoPage:top']);
@@ -59,30 +50,27 @@ test('a creator page opened from a detail page leaves it, its record and its cou
   await page.clock.runFor(5000);
   await app.back();
   await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'Works3DDetailsPage:top']);
-  expect(seconds(await countdown(page))).toBe(before - 5);
+  expect(seconds(await countdown(app))).toBe(before - 5);
   await page.clock.runFor(1000);
-  expect(seconds(await countdown(page))).toBe(before - 6);
-  expect(await layer(page, 'Works3DDetailsPage').locator('h2').first().textContent()).toBe(FOX);
+  expect(seconds(await countdown(app))).toBe(before - 6);
+  expect(await details.locator('h2').first().textContent()).toBe(FOX);
   expect(server.callsTo('v1/specialFirstGoods')).toHaveLength(1);
 });
 
 test('a second creator page above the first has its own; back shows the first as it was', async ({
-  page,
   app,
   server,
 }) => {
-  await startAtHome(page, app);
-  await layer(page, 'routerHome').getByRole('tab', { name: '预售', exact: true }).click();
-  await layer(page, 'routerHome').locator('button', { hasText: FOX }).first().click();
-  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
-  const first = layer(page, 'UserInfoPage');
+  const details = await openFox(app);
+  await details.getByRole('button', { name: 'Ta的主页' }).click();
+  const first = app.layer('UserInfoPage');
   await first.getByRole('tab', { name: '盲盒', exact: true }).click();
   await expect.poll(() => first.locator('[role="tabpanel"] button').count()).toBeGreaterThan(0);
   const boxes = await first.locator('[role="tabpanel"] button').allTextContents();
 
   await first.getByRole('tab', { name: '藏品', exact: true }).click();
   await first.locator('[role="tabpanel"] button', { hasText: '晶石纪元·蓝宝' }).click();
-  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
+  await app.layer('Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
   await expect
     .poll(() => app.routes())
     .toEqual([
@@ -92,7 +80,7 @@ test('a second creator page above the first has its own; back shows the first as
       'Works3DDetailsPage:hidden',
       'UserInfoPage:top',
     ]);
-  const second = layer(page, 'UserInfoPage');
+  const second = app.layer('UserInfoPage');
   await expect.poll(() => second.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('全部');
 
   await app.back();
@@ -116,9 +104,9 @@ test('swiping the creator page’s lists with a finger moves the tabs; a list sw
   server,
 }) => {
   await app.start();
-  await layer(page, 'routerHome').locator('button', { hasText: '晶石纪元·蓝宝' }).first().click();
-  await layer(page, 'Works3DDetailsPage').getByRole('button', { name: 'Ta的主页' }).click();
-  const creator = layer(page, 'UserInfoPage');
+  const details = await app.openCard('晶石纪元·蓝宝', 'Works3DDetailsPage');
+  await details.getByRole('button', { name: 'Ta的主页' }).click();
+  const creator = app.layer('UserInfoPage');
   // On a running clock the 3D page below is still drawing its model meanwhile.
   await expect
     .poll(() => creator.locator('[role="tabpanel"] button').count(), { timeout: 10_000 })

@@ -1,10 +1,8 @@
 // The draw records page over the stand-in's log of one box: padded with older draws to a long log
 // (one of them without a title), or emptied.
 import type { Page } from 'playwright-core';
-import { buildCatalogue } from '../devserver/catalogue/index.ts';
-import { startDevServer } from '../devserver/server.ts';
 import type { HandlerResult, Operation } from '../devserver/types.ts';
-import { expect, test as base } from './fixtures.ts';
+import { expect, test as base, type AppDriver } from './fixtures.ts';
 
 const BOX = 103;
 const BOX_TITLE = '星河·宇航熊盲盒';
@@ -45,31 +43,18 @@ function withDrawLog(operations: Operation[]): Operation[] {
   });
 }
 
-const test = base.extend<object>({
-  server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide: (server: Awaited<ReturnType<typeof startDevServer>>) => Promise<void>) => {
-      const server = await startDevServer({
-        port: 0,
-        staticDir: 'dist',
-        operations: () => withDrawLog(buildCatalogue()),
-      });
-      await provide(server);
-      await server.close();
-    },
-    { scope: 'file' },
-  ],
+const test = base.extend({
+  // eslint-disable-next-line no-empty-pattern
+  changeOperations: [async ({}, provide) => provide(withDrawLog), { scope: 'file' }],
 });
 
 const records = (page: Page) => page.locator('[data-route="WorksTransactionRecordsPage"]');
 const rows = (page: Page) => records(page).locator('[data-key="drawRecord"]');
 
-async function openRecords(page: Page) {
-  await page.locator('[data-route="routerHome"] button', { hasText: BOX_TITLE }).first().click();
-  await page
-    .locator('[data-route="BoxDetailsPage"]')
-    .getByRole('button', { name: /更多抽取记录/ })
-    .click();
+async function openRecords(app: AppDriver) {
+  await app.start();
+  const details = await app.openCard(BOX_TITLE, 'BoxDetailsPage');
+  await details.getByRole('button', { name: /更多抽取记录/ }).click();
 }
 
 /** Scrolls the list to its end and lets two frames pass, in which a list that pages would ask for more. */
@@ -90,8 +75,7 @@ test("a long log of 45 draws shows the first 20 in the server's order and asks f
   server,
 }) => {
   boxLog = 'long';
-  await app.start();
-  await openRecords(page);
+  await openRecords(app);
   await expect.poll(() => rows(page).count()).toBe(20);
   expect(await records(page).locator('h1').textContent()).toBe('抽取记录');
   // The box's own draws come first, as the stand-in keeps them.
@@ -112,16 +96,14 @@ test("a long log of 45 draws shows the first 20 in the server's order and asks f
 
 test('a draw without a title shows "抽中" alone', async ({ page, app }) => {
   boxLog = 'long';
-  await app.start();
-  await openRecords(page);
+  await openRecords(app);
   await expect.poll(() => rows(page).count()).toBe(20);
   expect(await rows(page).last().textContent()).toBe('第20位抽取者2026-01-01 08:00:00抽中');
 });
 
 test('a box with no draws shows the empty state', async ({ page, app, server }) => {
   boxLog = 'empty';
-  await app.start();
-  await openRecords(page);
+  await openRecords(app);
   await expect.poll(() => records(page).locator('[data-status="2"]').textContent()).toContain('没有数据');
   expect(await rows(page).count()).toBe(0);
   expect(server.callsTo('v1/specialMangLog')).toHaveLength(1);

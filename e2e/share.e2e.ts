@@ -15,8 +15,6 @@ interface Hooks {
   __orviaShareSheet: FakeShareSheet;
 }
 
-const top = (page: Page) => page.locator('[data-status="top"]');
-const toast = (page: Page) => page.getByTestId('loading-overlay');
 const hooks = (page: Page) =>
   page.evaluate(() => {
     const w = window as never as Hooks;
@@ -24,43 +22,32 @@ const hooks = (page: Page) =>
   });
 
 /** The work's detail page over the feed, with its share sheet open. */
-async function openShareSheet(page: Page, app: AppDriver) {
-  await page.addInitScript(() => {
-    (window as unknown as { __orviaFakes: string[] }).__orviaFakes = ['clipboard', 'gallery', 'share'];
-  });
-  await page.clock.install();
-  await app.start();
-  await expect.poll(() => app.routes()).toEqual(['routeSplash:top']);
-  await page.clock.runFor(3100);
-  await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
-  await top(page).getByText(WORK, { exact: true }).first().click();
-  await expect.poll(async () => (await app.routes()).at(-1)).toBe('WorksDetailsPage:top');
-  await expect.poll(() => top(page).getByRole('heading', { name: WORK }).isVisible()).toBe(true);
-  await top(page).getByRole('button', { name: '分享' }).click();
-  await expect.poll(async () => (await app.routes()).at(-1)).toBe('sheet:top');
+async function openShareSheet(app: AppDriver) {
+  await app.startAtHome({ fakes: ['clipboard', 'gallery', 'share'] });
+  const details = await app.openCard(WORK, 'WorksDetailsPage');
+  await expect.poll(() => details.getByRole('heading', { name: WORK }).isVisible()).toBe(true);
+  await details.getByRole('button', { name: '分享' }).click();
+  await expect.poll(() => app.topRoute()).toBe('sheet:top');
 }
-
-const tapTarget = (page: Page, label: string) =>
-  top(page).getByRole('button', { name: label, exact: true }).click();
 
 test('"复制链接" puts exactly the download link on the clipboard and closes the sheet', async ({
   page,
   app,
   server,
 }) => {
-  await openShareSheet(page, app);
-  await tapTarget(page, '复制链接');
-  await expect.poll(() => toast(page).textContent()).toBe('复制成功');
+  await openShareSheet(app);
+  await app.tap('复制链接');
+  await app.expectToast('复制成功');
   expect((await hooks(page)).copied).toEqual([`${server.url}api/download`]);
-  expect((await app.routes()).at(-1)).toBe('WorksDetailsPage:top');
+  expect(await app.topRoute()).toBe('WorksDetailsPage:top');
 });
 
 test('"微信" and "QQ" hand the same link and subject to the system sheet', async ({ page, app, server }) => {
-  await openShareSheet(page, app);
-  await tapTarget(page, '微信');
-  await expect.poll(async () => (await app.routes()).at(-1)).toBe('WorksDetailsPage:top');
-  await top(page).getByRole('button', { name: '分享' }).click();
-  await tapTarget(page, 'QQ');
+  await openShareSheet(app);
+  await app.tap('微信');
+  await expect.poll(() => app.topRoute()).toBe('WorksDetailsPage:top');
+  await app.top.getByRole('button', { name: '分享' }).click();
+  await app.tap('QQ');
   await expect.poll(async () => (await hooks(page)).shared.length).toBe(2);
   const shared = { text: `${server.url}api/download`, subject: 'Orvia' };
   expect((await hooks(page)).shared).toEqual([shared, shared]);
@@ -70,15 +57,15 @@ test('"保存" hands a PNG of the poster card with its cover to the gallery and 
   page,
   app,
 }) => {
-  await openShareSheet(page, app);
-  await tapTarget(page, '生成海报');
+  await openShareSheet(app);
+  await app.tap('生成海报');
   await expect
     .poll(() => page.getByRole('img', { name: `${WORK} 神秘的数字藏品,等你来收藏` }).isVisible())
     .toBe(true);
   await page.mouse.click(10, 10);
-  expect((await app.routes()).at(-1)).toBe('dialog:top');
-  await top(page).getByRole('button', { name: '保存', exact: true }).click();
-  await expect.poll(() => toast(page).textContent()).toBe('保存成功');
+  expect(await app.topRoute()).toBe('dialog:top');
+  await app.tap('保存');
+  await app.expectToast('保存成功');
   expect(await app.routes()).toEqual(['routerHome:top']);
 
   const saved = await page.evaluate(async () => {

@@ -1,16 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { dracoGlb } from './draco_glb.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type AppDriver } from './fixtures.ts';
 
 const PAGE = '[data-route="Works3DDetailsPage"]';
 const GEM = '晶石纪元·蓝宝';
 
 /** From the feed's hot list to the 3D page of the gem; resolves with the record the page was given. */
-async function openGem(page: Page, start: () => Promise<void>) {
+async function openGem(page: Page, app: AppDriver) {
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/specialFirstGoods'));
-  await start();
-  await page.locator('[data-route="routerHome"] button', { hasText: GEM }).first().click();
+  await app.start();
+  await app.openCard(GEM, 'Works3DDetailsPage');
   const body = (await (await answer).json()) as { data: { info: { resources_address: string } } };
   return body.data.info;
 }
@@ -22,7 +22,7 @@ test('a 3D work opens the 3D page, whose viewer loads the record’s model from 
   page,
   app,
 }) => {
-  const info = await openGem(page, () => app.start());
+  const info = await openGem(page, app);
   expect(info.resources_address).toBe(`${app.url}media/model/15.glb`);
   await expect.poll(() => app.routes()).toEqual(['routerHome:hidden', 'Works3DDetailsPage:top']);
   const viewer = page.locator(`${PAGE} model-viewer`);
@@ -46,7 +46,7 @@ test('a Draco-compressed model loads with the decoder the app serves itself', as
   page.on('request', (request) => {
     if (/draco_(wasm_wrapper|decoder)/.test(request.url())) decoders.push(request.url());
   });
-  await openGem(page, () => app.start());
+  await openGem(page, app);
   await expect.poll(() => viewerState(page), { timeout: 15_000 }).toBe('shown');
   expect(decoders.map((url) => url.startsWith(app.url))).toEqual([true, true]);
   expect(decoders.map((url) => /\.(js|wasm)$/.exec(url)?.[1]).sort()).toEqual(['js', 'wasm']);
@@ -55,7 +55,7 @@ test('a Draco-compressed model loads with the decoder the app serves itself', as
 test('a 3D page whose record fails still has a back image that leaves it', async ({ page, app, server }) => {
   server.fault('v1/specialFirstGoods', { status: 500 });
   await app.start();
-  await page.locator('[data-route="routerHome"] button', { hasText: GEM }).first().click();
+  await app.openCard(GEM, 'Works3DDetailsPage');
   await expect.poll(() => page.locator(`${PAGE} [data-status="2"]`).isVisible()).toBe(true);
   await page.locator(PAGE).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
