@@ -107,7 +107,7 @@ interface Fixtures {
   /** A test file's changes to the stand-in's operations; none unless the file overrides this. */
   changeOperations: (operations: Operation[]) => Operation[];
   server: DevServer;
-  /** Configuration entries ("v1/getConfigNameDetail") the stand-in answers in place of its seeded ones, for one test. */
+  /** Configuration entries ("v1/getConfigNameDetail") answered in place of the seeded ones, for one test. */
   configs: Map<string, string>;
   browser: Browser;
   context: BrowserContext;
