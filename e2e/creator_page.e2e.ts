@@ -3,6 +3,8 @@
 import { expect, test, type AppDriver } from './fixtures.ts';
 
 const FOX = '低多边形·狐狸';
+// A blind box of the same creator.
+const BOX = '星河·宇航熊盲盒';
 const UNITS: Record<string, number> = {
   年: 31_104_000,
   个月: 2_592_000,
@@ -103,14 +105,13 @@ test('swiping the creator page’s lists with a finger moves the tabs; a list sw
   app,
   server,
 }) => {
+  // Opened from the creator's blind box: a 3D page below would, on this running clock, still be drawing
+  // its model and hold up the lists.
   await app.start();
-  const details = await app.openCard('晶石纪元·蓝宝', 'Works3DDetailsPage');
+  const details = await app.openCard(BOX, 'BoxDetailsPage');
   await details.getByRole('button', { name: 'Ta的主页' }).click();
   const creator = app.layer('UserInfoPage');
-  // On a running clock the 3D page below is still drawing its model meanwhile.
-  await expect
-    .poll(() => creator.locator('[role="tabpanel"] button').count(), { timeout: 10_000 })
-    .toBeGreaterThan(0);
+  await expect.poll(() => creator.locator('[role="tabpanel"] button').count()).toBeGreaterThan(0);
   const cdp = await page.context().newCDPSession(page);
   const drag = async (fromX: number, toX: number) => {
     const y = 700;
