@@ -37,6 +37,9 @@ const BuyConfirmOrderPage = lazyPage(() =>
 );
 const SearchListPage = lazyPage(() => import('@/sift/search/search_list_page').then((m) => m.SearchListPage));
 const MySetPage = lazyPage(() => import('@/my/page/set/my_set_page').then((m) => m.MySetPage));
+const PaymentAccountPage = lazyPage(() =>
+  import('@/my/page/set/payment_account_page').then((m) => m.PaymentAccountPage),
+);
 const WebsiteDel = lazyPage(() => import('@/my/page/web/website_del').then((m) => m.WebsiteDel));
 const DetailsWebPage = lazyPage(() => import('@/my/page/web/details_web_page').then((m) => m.DetailsWebPage));
 
@@ -61,6 +64,7 @@ export const routeTable: RouteTable = {
   BuyConfirmOrderPage: (a) => <BuyConfirmOrderPage {...a} />,
   SearchListPage: (a) => <SearchListPage {...a} />,
   MySetPage: () => <MySetPage />,
+  PaymentAccountPage: () => <PaymentAccountPage />,
   WebsiteDel: (a) => <WebsiteDel {...a} />,
   DetailsWebPage: (a) => <DetailsWebPage {...a} />,
 };

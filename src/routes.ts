@@ -15,6 +15,7 @@ export interface RouteArgs {
   WebsiteDel: { url: string; title: string };
   DetailsWebPage: { title: string };
   MySetPage: undefined;
+  PaymentAccountPage: undefined;
   InviteBoxPage: { id: string };
   WorksDetailsPage: { id: string; mode: number; hideBottom: boolean };
   BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };

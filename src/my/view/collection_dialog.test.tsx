@@ -1,0 +1,144 @@
+import { act, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemberExtendModel } from '@/my/model/models';
+
+const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
+const server = vi.hoisted(() => ({
+  extend: {} as Record<string, string | null>,
+  readFails: false,
+  writeFails: false,
+  writes: [] as [string, string][],
+}));
+
+vi.mock('@/route_table', () => ({ routeTable: table }));
+vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
+vi.mock('@/net/service_repository', () => ({
+  ServiceRepository: {
+    memberExtend: async () => {
+      if (server.readFails) throw new Error('');
+      return MemberExtendModel.fromJson(server.extend);
+    },
+    paymentCertification: async (name: string, account: string) => {
+      if (server.writeFails) throw new Error('网络连接超时');
+      server.writes.push([name, account]);
+    },
+  },
+}));
+
+const { nav, NavigatorHost } = await import('@/platform/navigator');
+const { loading } = await import('@/platform/loading');
+const { render, setReducedMotion } = await import('@/platform/test_render');
+const { PaymentAccountPage } = await import('@/my/page/set/payment_account_page');
+const { showCollectionDialog } = await import('@/my/view/collection_dialog');
+
+Object.assign(table, {
+  routeSplash: () => <p>root</p>,
+  PaymentAccountPage: () => <PaymentAccountPage />,
+});
+
+const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const button = (text: string) =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
+const input = (key: string) => document.querySelector(`input[data-key="${key}"]`) as HTMLInputElement;
+const shownToast = () => (loading.current.kind === 'toast' ? loading.current.text : loading.current.kind);
+const names = () => nav.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
+
+function type(key: string, text: string) {
+  const field = input(key);
+  act(() => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, text);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+let unmount: (() => void) | undefined;
+
+async function openForm() {
+  unmount = render(<NavigatorHost />).unmount;
+  act(() => void nav.push('PaymentAccountPage'));
+  await nextTurn();
+}
+
+beforeEach(() => {
+  setReducedMotion(true);
+  Object.assign(server, { extend: {}, readFails: false, writeFails: false, writes: [] });
+  loading.dismiss();
+});
+
+afterEach(() => {
+  act(() => nav.back(nav.depth));
+  unmount?.();
+});
+
+describe('CollectionDialog', () => {
+  beforeEach(async () => {
+    unmount = render(<NavigatorHost />).unmount;
+    act(() => void showCollectionDialog());
+    await nextTurn();
+  });
+
+  it('"取消" closes it; a tap beside the card does not', () => {
+    expect(document.body.textContent).toContain('您还没有设置收款账号,前去设置');
+    act(() => (document.querySelector('[data-route="dialog"] > div') as HTMLElement).click());
+    expect(names()).toEqual(['routeSplash', 'dialog']);
+    act(() => button('取消').click());
+    expect(names()).toEqual(['routeSplash']);
+  });
+
+  it('"立即前往" puts the form in place of the dialog', async () => {
+    act(() => button('立即前往').click());
+    await nextTurn();
+    expect(names()).toEqual(['routeSplash', 'PaymentAccountPage']);
+  });
+});
+
+describe('PaymentAccountPage', () => {
+  it('shows the stored account and sends it again unchanged', async () => {
+    server.extend = { alipay_name: '张三', alipay_account: 'zs@example.com' };
+    await openForm();
+    expect([input('name').value, input('card').value]).toEqual(['张三', 'zs@example.com']);
+    await act(async () => button('提交').click());
+    expect(server.writes).toEqual([['张三', 'zs@example.com']]);
+    expect(shownToast()).toBe('上传成功');
+    expect(names()).toEqual(['routeSplash']);
+  });
+
+  it.each([
+    ['a null account and a failed read', { alipay_name: null }, true],
+    ['an absent account', {}, false],
+  ])('%s leave the fields empty', async (_name, extend, readFails) => {
+    Object.assign(server, { extend, readFails });
+    await openForm();
+    expect([input('name').value, input('card').value]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['', '', '请输入支付宝姓名'],
+    ['张三', '', '请输入支付宝账号'],
+  ])('name %j and account %j: "%s" and nothing sent', async (name, account, toast) => {
+    await openForm();
+    type('name', name);
+    type('card', account);
+    await act(async () => button('提交').click());
+    expect(shownToast()).toBe(toast);
+    expect(server.writes).toEqual([]);
+  });
+
+  it('sends blanks as typed; a failed write keeps the page and its text', async () => {
+    await openForm();
+    type('name', '  ');
+    type('card', ' 1 ');
+    server.writeFails = true;
+    await act(async () => button('提交').click());
+    expect(shownToast()).toBe('网络连接超时');
+    expect(input('card').value).toBe(' 1 ');
+    server.writeFails = false;
+    await act(async () => button('提交').click());
+    expect(server.writes).toEqual([['  ', ' 1 ']]);
+  });
+
+  it('the fields stop at 40 characters', async () => {
+    await openForm();
+    expect([input('name').maxLength, input('card').maxLength]).toEqual([40, 40]);
+  });
+});
