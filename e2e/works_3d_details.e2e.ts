@@ -57,6 +57,6 @@ test('a 3D page whose record fails still has a back image that leaves it', async
   await app.start();
   await app.openCard(GEM, 'Works3DDetailsPage');
   await expect.poll(() => page.locator(`${PAGE} [data-status="2"]`).isVisible()).toBe(true);
-  await page.locator(PAGE).getByRole('button', { name: 'Back' }).click();
+  await page.locator(PAGE).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
 });

@@ -43,7 +43,7 @@ describe('MyAppBar', () => {
   ])('%s', (_name, depth, backKeyPresses, exits) => {
     fakes.depth = depth;
     view = render(<MyAppBar title="设置" />);
-    act(() => view!.container.querySelector<HTMLButtonElement>('button[aria-label="Back"]')!.click());
+    act(() => view!.container.querySelector<HTMLButtonElement>('button[aria-label="返回"]')!.click());
     expect(fakes).toMatchObject({ backKeyPresses, exits });
   });
 

@@ -64,7 +64,7 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
     <div className={styles.page}>
       <header className={styles.bar}>
         <div className={styles.barContent}>
-          <button type="button" className={styles.back} aria-label="Back" onClick={backFromTitleBar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={backFromTitleBar}>
             <LoadAssetImage image="ic_back_black" width={24} height={24} />
           </button>
           <form className={styles.form} role="search" onSubmit={searchData}>

@@ -26,7 +26,7 @@ export function BarImageButton({ image, size, label, onTap }: BarImageButtonProp
 
 /** The back image at the left of either page's bar. */
 export function DetailsBackButton() {
-  return <BarImageButton image="ic_back_black" size={24} label="Back" onTap={backFromTitleBar} />;
+  return <BarImageButton image="ic_back_black" size={24} label="返回" onTap={backFromTitleBar} />;
 }
 
 /** The light-grey band between two sections. */

@@ -147,7 +147,7 @@ describe('Works3DDetailsPage', () => {
     await act(async () => {});
     expect(page()?.querySelector(state)).not.toBeNull();
     expect(page()?.querySelector('[data-key="modelViewer"]')).toBeNull();
-    act(() => page()?.querySelector<HTMLButtonElement>('button[aria-label="Back"]')?.click());
+    act(() => page()?.querySelector<HTMLButtonElement>('button[aria-label="返回"]')?.click());
     expect(nav.routes.map((r) => r.name)).toEqual(['routeSplash']);
   });
 });
