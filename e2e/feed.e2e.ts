@@ -229,3 +229,41 @@ test('a work card opens its first-sale detail page; coming back reloads the feed
   await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
   expect(reloads()).toEqual(after);
 });
+
+test('feed and market covers fill their height: a wide picture is clipped at its sides, a tall one is whole', async ({
+  page,
+  app,
+}) => {
+  // Every work's picture 2:1 wide, every box's 1:2 tall.
+  const svg = (width: number, height: number) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#3a6"/></svg>`;
+  await page.context().route(/\/media\/art\/(work|box)\//, (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: route.request().url().includes('/box/') ? svg(200, 400) : svg(400, 200),
+    }),
+  );
+  /** Width and height of each loaded cover picture over its cover's height. */
+  const shapes = (covers: ReturnType<Page['locator']>) =>
+    covers.evaluateAll((imgs) =>
+      imgs
+        .filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+        .map((img) => {
+          const picture = img.getBoundingClientRect();
+          const cover = (img.parentElement as HTMLElement).getBoundingClientRect();
+          return [picture.width / cover.height, picture.height / cover.height]
+            .map((r) => r.toFixed(2))
+            .join(' ');
+        }),
+    );
+  await startWithHotList(page, app);
+  const feedCovers = feed(page).locator('[role="tabpanel"] button > span:first-child > img');
+  await expect.poll(async () => new Set(await shapes(feedCovers)).size).toBe(2);
+  expect(new Set(await shapes(feedCovers))).toEqual(new Set(['2.00 1.00', '0.50 1.00']));
+
+  const market = await app.openTab('市场');
+  await page.clock.runFor(100);
+  const marketCovers = market.locator('section[aria-label="首发"] button > div:first-child > img');
+  await expect.poll(async () => new Set(await shapes(marketCovers)).size).toBe(2);
+  expect(new Set(await shapes(marketCovers))).toEqual(new Set(['2.00 1.00', '0.50 1.00']));
+});

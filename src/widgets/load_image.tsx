@@ -2,7 +2,16 @@ import type { CSSProperties } from 'react';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { useCachedImage } from '@/widgets/cached_image';
 
-export type ImageFit = CSSProperties['objectFit'];
+/** An object-fit, or "fitHeight": as high as the box, as wide as the picture's shape then makes it. */
+export type ImageFit = CSSProperties['objectFit'] | 'fitHeight';
+
+// A fitted-height picture is centred by its box, which must be a flex row that clips (see the cards).
+const FIT_HEIGHT: CSSProperties = { height: '100%', width: 'auto', maxWidth: 'none', flex: 'none' };
+
+function fitStyle(fit: ImageFit | undefined): CSSProperties | undefined {
+  if (fit === undefined) return undefined;
+  return fit === 'fitHeight' ? FIT_HEIGHT : { objectFit: fit };
+}
 
 interface BoxProps {
   width?: number;
@@ -35,7 +44,7 @@ export function LoadAssetImage({
       srcSet={`${src} 3x`}
       width={width}
       height={height}
-      style={fit ? { objectFit: fit } : undefined}
+      style={fitStyle(fit)}
       alt=""
       aria-hidden="true"
       draggable={false}
@@ -76,7 +85,7 @@ function NetworkImage({
       src={picture.src}
       width={width}
       height={height}
-      style={fit ? { objectFit: fit } : undefined}
+      style={fitStyle(fit)}
       alt=""
       draggable={false}
       onError={picture.onError}

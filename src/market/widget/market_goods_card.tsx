@@ -44,7 +44,7 @@ function GoodsCard(props: GoodsCardProps) {
           image={props.thumb}
           width={size.width}
           height={size.coverHeight}
-          fit="cover"
+          fit="fitHeight"
           fallbackImage="none"
         />
         <span className={styles.badge}>{props.badge}</span>

@@ -22,7 +22,7 @@ export function SiftListItemWidget({ item, onCountdownEnd }: SiftListItemWidgetP
   return (
     <button type="button" className={styles.card} onClick={() => void openGoodsDetail(item, 3)}>
       <span className={styles.cover}>
-        <LoadImage image={item.thumb ?? ''} fit="cover" fallbackImage="none" />
+        <LoadImage image={item.thumb ?? ''} fit="fitHeight" fallbackImage="none" />
         <span className={styles.badge} data-key="badge">
           {badgeText(item, countdown)}
         </span>
@@ -45,7 +45,9 @@ export function SiftListItemWidget({ item, onCountdownEnd }: SiftListItemWidgetP
             <span className={styles.nickname}>{item.nickname ?? ''}</span>
           </span>
         </span>
-        <span className={styles.price}>{item.base_price === undefined ? '' : `¥${item.base_price}`}</span>
+        <span className={styles.price} data-key="price">
+          ¥{item.base_price ?? ''}
+        </span>
       </span>
     </button>
   );
