@@ -85,6 +85,17 @@ describe('usePresaleCountdown', () => {
     view.unmount();
   });
 
+  it('reads the time left off the clock after the phone held its timer back while asleep', () => {
+    const row = item('{"id": "1", "isPresell": 1, "second": 100}');
+    const view = render(<Badge row={row} />);
+    // Asleep for 30 s: the clock moves, the timer does not fire.
+    vi.setSystemTime(Date.now() + 30_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(view.container.textContent).toBe(' 1 分 9 秒');
+    expect(row.second).toBe(69_000);
+    view.unmount();
+  });
+
   it('goes on from the written-back time in a card built again', () => {
     const row = item('{"id": "1", "isPresell": 1, "second": 10}');
     const first = render(<Badge row={row} />);

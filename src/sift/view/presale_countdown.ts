@@ -6,24 +6,21 @@ const TICK_MS = 1000;
 
 /**
  * Reports the milliseconds left at once and then every second; when less than a second would be left
- * it reports 0 after that remainder and stops. Returns the stopper.
+ * it reports 0 after that remainder and stops. The time left is read off the clock in whole ticks, so
+ * a phone that held the timer back while asleep reports the true time left at its next tick. Returns
+ * the stopper.
  */
 export function startCountdown(totalMs: number, report: (leftMs: number) => void): () => void {
-  let left = totalMs;
+  const startedAt = Date.now();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = () => {
-    if (left > TICK_MS) {
-      timer = setTimeout(() => {
-        left -= TICK_MS;
-        report(left);
-        next();
-      }, TICK_MS);
-    } else {
-      timer = setTimeout(() => report(0), left);
-    }
+  const tick = () => {
+    const ticks = Math.round((Date.now() - startedAt) / TICK_MS);
+    const left = Math.max(0, totalMs - ticks * TICK_MS);
+    report(left);
+    if (left === 0) return;
+    timer = setTimeout(left > TICK_MS ? tick : () => report(0), Math.min(TICK_MS, left));
   };
-  report(left);
-  next();
+  tick();
   return () => clearTimeout(timer);
 }
 
