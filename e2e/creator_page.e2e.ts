@@ -141,3 +141,21 @@ test('swiping the creator page’s lists with a finger moves the tabs; a list sw
   await expect.poll(chosen).toBe('全部');
   await expect.poll(kinds).toEqual(['0', '1', '0']);
 });
+
+test('the creator page’s tab underline spans the chosen label', async ({ app }) => {
+  await app.start();
+  const details = await app.openCard(BOX, 'BoxDetailsPage');
+  await details.getByRole('button', { name: 'Ta的主页' }).click();
+  const creator = app.layer('UserInfoPage');
+  const spans = async () => {
+    const label = await creator.locator('[role="tab"][aria-selected="true"] > span').boundingBox();
+    const line = await creator.locator('[data-key="underline"]').boundingBox();
+    return (
+      label && line && [line.x - label.x, line.width - label.width].map((gap) => Math.abs(Math.round(gap)))
+    );
+  };
+  for (const tab of ['全部', '藏品', '盲盒']) {
+    await creator.getByRole('tab', { name: tab, exact: true }).click();
+    await expect.poll(spans).toEqual([0, 0]);
+  }
+});

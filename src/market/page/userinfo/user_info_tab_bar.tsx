@@ -4,8 +4,6 @@ import styles from '@/market/page/userinfo/user_info_page.module.css';
 
 export const USER_INFO_TABS = ['全部', '藏品', '盲盒'] as const;
 
-const INDICATOR_WIDTH = 16;
-
 export interface UserInfoTabBarProps {
   index: number;
   onTap: (index: number) => void;
@@ -13,13 +11,18 @@ export interface UserInfoTabBarProps {
 
 /** The creator page's tabs; the underline slides to the chosen one. */
 export function UserInfoTabBar({ index, onTap }: UserInfoTabBarProps) {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [left, setLeft] = useState<number | undefined>(undefined);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const [underline, setUnderline] = useState<{ left: number; width: number } | undefined>(undefined);
 
+  // The underline spans the chosen label, following it while its type grows to the chosen size.
   useLayoutEffect(() => {
-    const tab = tabs.current[index];
-    if (!tab) return;
-    setLeft(tab.offsetLeft + (tab.offsetWidth - INDICATOR_WIDTH) / 2);
+    const label = labels.current[index];
+    if (!label) return;
+    const measure = () => setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(label);
+    return () => observer.disconnect();
   }, [index]);
 
   return (
@@ -27,22 +30,27 @@ export function UserInfoTabBar({ index, onTap }: UserInfoTabBarProps) {
       {USER_INFO_TABS.map((label, i) => (
         <button
           key={label}
-          ref={(element) => {
-            tabs.current[i] = element;
-          }}
           type="button"
           role="tab"
           aria-selected={i === index}
           className={i === index ? `${styles.tab} ${styles.tabChosen}` : styles.tab}
           onClick={() => onTap(i)}
         >
-          {label}
+          <span
+            ref={(element) => {
+              labels.current[i] = element;
+            }}
+            className={styles.tabLabel}
+          >
+            {label}
+          </span>
         </button>
       ))}
-      {left !== undefined && (
+      {underline && (
         <span
           className={styles.indicator}
-          style={{ width: INDICATOR_WIDTH, transform: `translateX(${left}px)` }}
+          data-key="underline"
+          style={{ width: underline.width, transform: `translateX(${underline.left}px)` }}
         >
           <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff131415 }} />
         </span>
