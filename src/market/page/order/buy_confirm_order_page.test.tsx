@@ -266,16 +266,33 @@ describe('confirming', () => {
     expect(page().querySelector('input[placeholder="请输入数量"]') !== null).toBe(shown);
   });
 
-  it('several copies go through the batch road with the count as typed', async () => {
-    await open(2, ITEM, { buy_much_status: '1' });
-    const input = page().querySelector('input') as HTMLInputElement;
+  const typeQuantity = (text: string) => {
+    const input = page().querySelector('input[placeholder="请输入数量"]') as HTMLInputElement;
     act(() => {
       const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      set.call(input, '3');
+      set.call(input, text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
     });
+  };
+
+  it('several copies go through the batch road with the count as typed', async () => {
+    await open(2, ITEM, { buy_much_status: '1' });
+    typeQuantity('3');
     await tickAndConfirm();
     expect(orderCalls()[0]).toBe('v1/batchBuyCollection 12 3');
+  });
+
+  it.each([
+    ['3', '¥297.00'],
+    [' 10 ', '¥990.00'],
+    ['2.5', '¥99.00'],
+    ['0', '¥99.00'],
+    ['', '¥99.00'],
+  ])('with "%s" typed as the quantity, "支付金额" shows %s', async (typed, amount) => {
+    await open(2, ITEM, { buy_much_status: '1' });
+    typeQuantity(typed);
+    expect(page().textContent).toContain(`支付金额${amount}`);
+    expect(page().textContent).not.toContain('购买数量');
   });
 
   it.each([

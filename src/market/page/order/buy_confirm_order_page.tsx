@@ -12,7 +12,13 @@ import {
   NotesSection,
   StorageAddress,
 } from '@/market/page/order/buy_confirm_sections';
-import { buysSeveral, confirmRoad, createOrder, type PurchaseKind } from '@/market/page/order/confirm_order';
+import {
+  buysSeveral,
+  confirmRoad,
+  createOrder,
+  payAmount,
+  type PurchaseKind,
+} from '@/market/page/order/confirm_order';
 import { usePayment } from '@/market/page/order/use_payment';
 import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
@@ -48,6 +54,7 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
   });
 
   const price = (kind === 2 ? info?.price : info?.base_price) ?? '';
+  const showQuantity = info !== undefined && buysSeveral(kind, buyMuch, info.all_count);
 
   const confirm = async () => {
     const decision = confirmRoad({
@@ -114,7 +121,8 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
             <ItemSection
               info={info}
               price={price}
-              showQuantity={buysSeveral(kind, buyMuch, info.all_count)}
+              amount={payAmount(price, showQuantity ? quantity : undefined)}
+              showQuantity={showQuantity}
               quantity={quantity}
               onQuantity={setQuantity}
             />

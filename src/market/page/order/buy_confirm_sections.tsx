@@ -37,13 +37,15 @@ export function StorageAddress({ address }: { address: string }) {
 interface ItemProps {
   info: Info;
   price: string;
+  /** "支付金额": the price, or the price times the copies typed. */
+  amount: string;
   showQuantity: boolean;
   quantity: string;
   onQuantity: (text: string) => void;
 }
 
 /** What is bought, an optional number of copies, and the amount to pay. */
-export function ItemSection({ info, price, showQuantity, quantity, onQuantity }: ItemProps) {
+export function ItemSection({ info, price, amount, showQuantity, quantity, onQuantity }: ItemProps) {
   return (
     <section className={styles.section}>
       <div className={styles.item}>
@@ -63,21 +65,18 @@ export function ItemSection({ info, price, showQuantity, quantity, onQuantity }:
         </div>
       </div>
       {showQuantity && (
-        <label className={styles.quantity}>
-          <span className={styles.label}>购买数量</span>
-          <input
-            className={styles.quantityInput}
-            type="text"
-            inputMode="numeric"
-            placeholder="请输入数量"
-            value={quantity}
-            onChange={(event) => onQuantity(event.target.value)}
-          />
-        </label>
+        <input
+          className={styles.quantity}
+          type="text"
+          inputMode="numeric"
+          placeholder="请输入数量"
+          value={quantity}
+          onChange={(event) => onQuantity(event.target.value)}
+        />
       )}
       <div className={styles.amount}>
         <span className={styles.label}>支付金额</span>
-        <span className={styles.amountValue}>¥{price}</span>
+        <span className={styles.amountValue}>¥{amount}</span>
       </div>
     </section>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buysSeveral, confirmRoad, type ConfirmInput } from '@/market/page/order/confirm_order';
+import { buysSeveral, confirmRoad, payAmount, type ConfirmInput } from '@/market/page/order/confirm_order';
 
 const base: ConfirmInput = {
   ticked: true,
@@ -54,5 +54,26 @@ describe('buysSeveral', () => {
     [2, true, undefined, false],
   ])('kind %i, may buy several %s, %s copies: %s', (kind, buyMuch, allCount, shown) => {
     expect(buysSeveral(kind, buyMuch, allCount)).toBe(shown);
+  });
+});
+
+describe('payAmount', () => {
+  it.each([
+    ['three copies', '99.00', '3', '297.00'],
+    ['exact decimals', '0.10', '3', '0.30'],
+    ['a price under a yuan', '0.01', '7', '0.07'],
+    ['a whole price', '5', '12', '60'],
+    ['one decimal', '19.9', '3', '59.7'],
+    ['a large count', '99999.99', '1000000', '99999990000.00'],
+    ['blanks around the count', '10.00', ' 2 ', '20.00'],
+    ['no quantity field', '99.00', undefined, '99.00'],
+    ['an empty quantity', '99.00', '', '99.00'],
+    ['a fraction', '99.00', '2.5', '99.00'],
+    ['letters', '99.00', 'abc', '99.00'],
+    ['zero', '99.00', '0', '99.00'],
+    ['a negative count', '99.00', '-2', '99.00'],
+    ['a price that is no decimal', '', '3', ''],
+  ])('%s: %s x %s = %s', (_name, price, quantity, shown) => {
+    expect(payAmount(price, quantity)).toBe(shown);
   });
 });

@@ -27,6 +27,28 @@ export function buysSeveral(kind: PurchaseKind, buyMuch: boolean, allCount: numb
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
+const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
+
+/** `price` times `count`, exactly, with the price's own decimals; undefined for a price that is no decimal. */
+function timesCount(price: string, count: bigint): string | undefined {
+  const parts = DECIMAL.exec(price);
+  if (!parts) return undefined;
+  const decimals = parts[2] ?? '';
+  const digits = (BigInt(`${parts[1]}${decimals}`) * count).toString().padStart(decimals.length + 1, '0');
+  if (decimals === '') return digits;
+  return `${digits.slice(0, -decimals.length)}.${digits.slice(-decimals.length)}`;
+}
+
+/**
+ * "支付金额": with the quantity field shown and a whole number of copies in it, the price times that
+ * number; otherwise the single price.
+ */
+export function payAmount(price: string, quantity: string | undefined): string {
+  const count = quantity?.trim() ?? '';
+  if (!WHOLE_NUMBER.test(count) || Number(count) <= 0) return price;
+  return timesCount(price, BigInt(count)) ?? price;
+}
+
 /** The road of a confirmation, or the toast that stops it. */
 export function confirmRoad(input: ConfirmInput): OrderRoad | { toast: string } {
   if (!input.ticked) return { toast: '请勾选协议' };
