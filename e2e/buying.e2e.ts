@@ -191,3 +191,19 @@ test('purchase notes with an image handler or a script run nothing', async ({ pa
   expect(await app.top.locator('script').count()).toBe(0);
   expect(await page.evaluate(() => (window as never as Hooks).__hit)).toBeUndefined();
 });
+
+test('purchase notes laid over the whole page stay in their section and leave "立即购买" its taps', async ({
+  app,
+  configs,
+}) => {
+  configs.set(
+    'Purchase_Notes',
+    '<div style="position: fixed; inset: 0; z-index: 99999; background: red">购买须知正文</div>' +
+      '<div style="position: absolute; top: -2000px; left: 0; width: 2000px; height: 9000px; z-index: 9">层</div>',
+  );
+  await startAtHome(app);
+  await app.openCard(WORK, 'WorksDetailsPage');
+  await expect.poll(() => app.top.getByText('购买须知正文').isVisible()).toBe(true);
+  await app.tap('立即购买');
+  await expect.poll(() => app.topRoute()).toBe('LoginPage:top');
+});

@@ -28,6 +28,17 @@ const fragments = [
   ['a form', '<form action="https://x.test"><input name="p"></form>文字', '文字'],
   ['a frame', '<iframe src="https://x.test"></iframe>文字', '文字'],
   [
+    'a block fixed over the page',
+    '<div style="position: fixed; inset: 0">盖住</div>',
+    '<div style="inset: 0px;">盖住</div>',
+  ],
+  [
+    'a sticky block',
+    '<p style="position:sticky;top:0;color:red">粘</p>',
+    '<p style="top: 0px; color: red;">粘</p>',
+  ],
+  ['a block fixed and nothing else', '<p style="POSITION: Fixed">字</p>', '<p>字</p>'],
+  [
     'an SVG handler',
     '<svg onload="window.hit=4"><circle r="2"></circle></svg>',
     '<svg><circle r="2"></circle></svg>',

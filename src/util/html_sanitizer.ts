@@ -10,10 +10,31 @@ function asText(html: string): string {
   return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** A fragment for rich text shown inside the app's page. */
+// Positions that take a block out of its section and lay it over the app's page.
+const ESCAPING_POSITIONS = new Set(['fixed', 'sticky', '-webkit-sticky']);
+
+function keepInPlace(node: Element): void {
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (!style || !ESCAPING_POSITIONS.has(style.position.trim().toLowerCase())) return;
+  style.removeProperty('position');
+  if (style.length === 0) node.removeAttribute('style');
+}
+
+// Its own instance, so that the hook leaves whole documents (which keep their own layout) alone.
+let richText: ReturnType<typeof DOMPurify> | undefined;
+
+function richTextPurifier(): ReturnType<typeof DOMPurify> {
+  if (!richText) {
+    richText = DOMPurify(window);
+    richText.addHook('afterSanitizeAttributes', keepInPlace);
+  }
+  return richText;
+}
+
+/** A fragment for rich text shown inside the app's page: nothing in it is fixed over the page. */
 export function sanitizeHtml(html: string): string {
   if (!DOMPurify.isSupported) return asText(html);
-  return DOMPurify.sanitize(html, { FORBID_TAGS: RICH_TEXT_FORBIDDEN });
+  return richTextPurifier().sanitize(html, { FORBID_TAGS: RICH_TEXT_FORBIDDEN });
 }
 
 /** A whole document for a sandboxed frame: its own styles stay, its scripts and handlers go. */
