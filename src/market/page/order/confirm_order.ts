@@ -2,6 +2,7 @@
 import type { GoodsMangModel } from '@/box/model/models';
 import { CHANNELS_CLOSED } from '@/market/page/order/pay_switches';
 import { ServiceRepository } from '@/net/service_repository';
+import { decimalMul, fixed2, parseDecimal } from '@/util/money';
 
 /** 1 a blind box on first sale, 2 a work (first sale or resale), 3 a blind box from the listing. */
 export type PurchaseKind = number;
@@ -27,26 +28,15 @@ export function buysSeveral(kind: PurchaseKind, buyMuch: boolean, allCount: numb
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
-
-/** `price` times `count`, exactly, with the price's own decimals; undefined for a price that is no decimal. */
-function timesCount(price: string, count: bigint): string | undefined {
-  const parts = DECIMAL.exec(price);
-  if (!parts) return undefined;
-  const decimals = parts[2] ?? '';
-  const digits = (BigInt(`${parts[1]}${decimals}`) * count).toString().padStart(decimals.length + 1, '0');
-  if (decimals === '') return digits;
-  return `${digits.slice(0, -decimals.length)}.${digits.slice(-decimals.length)}`;
-}
-
 /**
- * "支付金额": with the quantity field shown and a whole number of copies in it, the price times that
- * number; otherwise the single price.
+ * "支付金额": with the quantity field shown and a whole number of copies in it, the exact product of the
+ * price and that number, to two decimals; otherwise the single price as the server gives it.
  */
 export function payAmount(price: string, quantity: string | undefined): string {
   const count = quantity?.trim() ?? '';
-  if (!WHOLE_NUMBER.test(count) || Number(count) <= 0) return price;
-  return timesCount(price, BigInt(count)) ?? price;
+  const single = parseDecimal(price);
+  if (!WHOLE_NUMBER.test(count) || Number(count) <= 0 || single === undefined) return price;
+  return fixed2(decimalMul(single, Number(count)));
 }
 
 /** The road of a confirmation, or the toast that stops it. */
