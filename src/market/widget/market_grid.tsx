@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { WindowedList } from '@/widgets/refresh/windowed_list';
@@ -47,19 +47,4 @@ export function MarketGrid<T>({ rows, renderCard, rowKey, fromTop = 0 }: MarketG
       />
     </div>
   );
-}
-
-/** A view as tall as the list's scrolling area, for the load states inside a refresh container. */
-export function FillScroller({ children }: { children: ReactNode }) {
-  const scroller = useContext(ScrollParentContext);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const measure = () => setHeight(scroller.clientHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
-  return <div style={{ height }}>{children}</div>;
 }

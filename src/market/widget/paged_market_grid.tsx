@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
-import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
+import { MarketGrid } from '@/market/widget/market_grid';
+import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import type { PagedRows } from '@/market/widget/use_paged_rows';
 import { RefreshContainer } from '@/widgets/refresh/refresh_container';
 import { StatusViews } from '@/widgets/status_view';

@@ -1,0 +1,199 @@
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { render, type Rendered } from '@/platform/test_render';
+import { usePagedList, type PagedList } from '@/widgets/refresh/use_paged_list';
+
+interface Asked {
+  page: number;
+  size: number;
+  answer(rows: number | Error): Promise<void>;
+}
+
+/** A list whose every page request waits for the test to answer it. */
+function mountList(pageSize?: number) {
+  const asked: Asked[] = [];
+  let latest: PagedList<string> | undefined;
+  const loadPage = (page: number, size: number) =>
+    new Promise<string[]>((resolve, reject) => {
+      asked.push({
+        page,
+        size,
+        answer: async (rows) => {
+          await act(async () => {
+            if (rows instanceof Error) reject(rows);
+            else resolve(Array.from({ length: rows }, (_, i) => `p${page}-${i}`));
+          });
+        },
+      });
+    });
+  function Probe() {
+    latest = usePagedList(loadPage, { pageSize });
+    return null;
+  }
+  const view: Rendered = render(<Probe />);
+  const list = () => latest as PagedList<string>;
+  const call = (run: () => Promise<string[]>) => {
+    let promise: Promise<string[]> | undefined;
+    act(() => {
+      promise = run();
+    });
+    return promise as Promise<string[]>;
+  };
+  return {
+    asked,
+    list,
+    pages: () => asked.map((a) => a.page),
+    seen: () => [list().status, list().rows.length, list().controller.state.footer] as const,
+    header: () => list().controller.state.header,
+    refresh: () => call(() => list().refresh()),
+    loadMore: () => call(() => list().loadMore()),
+    /** Answers the newest request. */
+    answer: (rows: number | Error) => asked.at(-1)!.answer(rows),
+    unmount: () => view.unmount(),
+  };
+}
+
+let mounted: ReturnType<typeof mountList> | undefined;
+const mount = (pageSize?: number) => (mounted = mountList(pageSize));
+afterEach(() => mounted?.unmount());
+
+describe('first page', () => {
+  it('is loading until the first answer', () => {
+    expect(mount().seen()).toEqual([0, 0, 'idle']);
+  });
+
+  it.each([
+    [20, [1, 20, 'idle']],
+    [19, [1, 19, 'noMore']],
+    [0, [2, 0, 'idle']],
+  ] as const)('of %i rows shows %j', async (count, seen) => {
+    const l = mount();
+    l.refresh();
+    await l.answer(count);
+    expect([l.seen(), l.header()]).toEqual([seen, 'completed']);
+    expect(l.asked[0]).toMatchObject({ page: 1, size: 20 });
+  });
+
+  it('that fails shows the empty view, not the spinner', async () => {
+    const l = mount();
+    l.refresh();
+    await l.answer(new Error('offline'));
+    expect([l.seen(), l.header()]).toEqual([[2, 0, 'idle'], 'failed']);
+  });
+
+  it('a failed reload keeps the rows shown and their state', async () => {
+    const l = mount();
+    l.refresh();
+    await l.answer(20);
+    l.loadMore();
+    await l.answer(20);
+    l.refresh();
+    await l.answer(new Error('offline'));
+    expect([l.seen(), l.header()]).toEqual([[1, 40, 'idle'], 'failed']);
+  });
+
+  it('a reload that finds nothing empties the list', async () => {
+    const l = mount();
+    l.refresh();
+    await l.answer(7);
+    l.refresh();
+    await l.answer(0);
+    expect(l.seen()).toEqual([2, 0, 'idle']);
+  });
+});
+
+describe('the page size', () => {
+  it('is asked for, and a page never keeps more rows than it', async () => {
+    const l = mount(10);
+    l.refresh();
+    await l.answer(25);
+    expect(l.seen()).toEqual([1, 10, 'idle']);
+    l.loadMore();
+    await l.answer(11);
+    expect(l.seen()).toEqual([1, 20, 'idle']);
+    expect(l.asked.map((a) => [a.page, a.size])).toEqual([
+      [1, 10],
+      [2, 10],
+    ]);
+  });
+});
+
+describe('next pages', () => {
+  it('appends a full page and stops after a short one', async () => {
+    const l = mount();
+    l.refresh();
+    await l.answer(20);
+    l.loadMore();
+    await l.answer(20);
+    expect(l.seen()).toEqual([1, 40, 'idle']);
+    l.loadMore();
+    await l.answer(3);
+    expect([l.seen(), l.list().rows.at(-1)]).toEqual([[1, 43, 'noMore'], 'p3-2']);
+    expect(l.pages()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['an empty page', 0, 'noMore'],
+    ['a failed page', new Error('offline'), 'failed'],
+  ] as const)(
+    '%s steps the page back and keeps the rows; the next try asks it again',
+    async (_, got, footer) => {
+      const l = mount();
+      l.refresh();
+      await l.answer(20);
+      l.loadMore();
+      await l.answer(got);
+      expect(l.seen()).toEqual([1, 20, footer]);
+      l.loadMore();
+      await l.answer(20);
+      expect([l.pages(), l.list().rows.length]).toEqual([[1, 2, 2], 40]);
+    },
+  );
+
+  it('a reload drops the pages further down and starts from page 1', async () => {
+    const l = mount();
+    l.refresh();
+    await l.answer(20);
+    l.loadMore();
+    await l.answer(20);
+    l.refresh();
+    await l.answer(20);
+    expect(l.seen()).toEqual([1, 20, 'idle']);
+    l.loadMore();
+    expect(l.pages()).toEqual([1, 2, 1, 2]);
+  });
+});
+
+describe('overtaken answers', () => {
+  it('an older reload answering last changes nothing', async () => {
+    const l = mount();
+    l.refresh();
+    l.refresh();
+    await l.asked[1]!.answer(3);
+    await l.asked[0]!.answer(20);
+    expect(l.seen()).toEqual([1, 3, 'noMore']);
+  });
+
+  it('no next page while page 1 is on its way; a next page overtaken by a reload is dropped', async () => {
+    const l = mount();
+    l.refresh();
+    await l.answer(20);
+    l.loadMore();
+    l.refresh();
+    await expect(l.loadMore()).resolves.toEqual([]);
+    expect(l.pages()).toEqual([1, 2, 1]);
+    await l.asked[1]!.answer(20);
+    await l.asked[2]!.answer(20);
+    expect(l.list().rows).toHaveLength(20);
+  });
+
+  it('a failed reload frees a footer left waiting for it', async () => {
+    const l = mount();
+    l.refresh();
+    await l.answer(20);
+    l.refresh();
+    act(() => l.list().controller.setFooter('loading'));
+    await l.answer(new Error('offline'));
+    expect(l.seen()).toEqual([1, 20, 'idle']);
+  });
+});
