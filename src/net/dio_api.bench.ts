@@ -4,6 +4,7 @@ import { bench, describe, vi } from 'vitest';
 import { ApiInterceptor, Http } from '@/net/dio_api';
 import { decodeTransfer, encodeForTransfer } from '@/net/json_transfer';
 import { parseLosslessJson } from '@/platform/json';
+import { redact } from '@/util/log_utils';
 import { FakeHttpTransport } from '@/platform/http_transport.fake';
 
 vi.mock('@/login/controller/user_controller', () => ({
@@ -77,5 +78,21 @@ describe(`decoding a ${Math.round(ONE_MB.length / 1024)} K-character answer`, ()
   });
   bench('whole request road, development build (also writes the answer to the log)', async () => {
     await client.get('v1/goodsList', { page: 1, page_size: 20 });
+  });
+});
+
+// Runs of letters and digits as long as a hash or a base64 picture: the shape that made the old
+// pattern-based redaction quadratic (2.8 s for one 32,000-character run). Bound: 50 ms per megabyte.
+const LONG_RUNS = JSON.stringify({
+  code: 200,
+  data: Array.from({ length: 32 }, (_, i) => ({ id: i, blob: 'Ab3'.repeat(10_700), token: `t${i}` })),
+});
+
+describe(`redacting a ${Math.round(LONG_RUNS.length / 1024)} K-character payload of 32,000-character runs`, () => {
+  bench('redact the whole text (development log), bound 50 ms', () => {
+    redact(LONG_RUNS);
+  });
+  bench('a trace line of it (every build, cut short)', () => {
+    redact(LONG_RUNS, 20_000);
   });
 });

@@ -6,6 +6,7 @@ import {
   Log,
   LogUtil,
   logUtilLines,
+  TRACE_CHARS,
   printTrace,
   redact,
 } from '@/util/log_utils';
@@ -136,6 +137,21 @@ describe('redact', () => {
     expect(redact(value)).toBe(expected);
   });
 
+  it.each([
+    ['a quoted secret that never closes', '{"page":1,"password":"hunter', '{"page":1,"password":"***'],
+    ['a text of stray quotes before a secret', `${'"'.repeat(50)} token=abc`, `${'"'.repeat(50)} token=***`],
+    ['a secret after an unclosed quote of another key', '{"a":"x, token=abc', '{"a":"x, token=***'],
+    ['a digit run before a key', '9token=abc', '9token=***'],
+  ])('%s', (_name, text, expected) => {
+    expect(redact(text)).toBe(expected);
+  });
+
+  it('cuts a text past its limit without showing a secret cut in two', () => {
+    expect(redact('{"token":"abcdefgh", "page": 1}', 16)).toBe('{"token":"***');
+    const cut = redact({ list: ['x'.repeat(30), 'y'.repeat(30)] }, 20);
+    expect(cut).toBe(`{"list":["${'x'.repeat(10)}…`);
+  });
+
   it('survives a value that refers to itself', () => {
     const loop: Record<string, unknown> = { a: 1 };
     loop.self = loop;
@@ -188,7 +204,64 @@ describe('Log', () => {
   });
 });
 
+const run = (n: number) => 'a1'.repeat(n / 2);
+const deep = (n: number): unknown => (n === 0 ? 'leaf' : { inner: deep(n - 1) });
+
+describe('traces of huge and pathological values', () => {
+  // Linear work passes these bounds many times over; the old pattern took seconds on 32,000 characters.
+  it.each<[string, unknown[], number]>([
+    ['a 32,000-character run of letters and digits', [run(32_000)], 200],
+    ['1 MB of such runs between keys', [Array.from({ length: 32 }, () => `${run(32_000)}=`).join(' ')], 500],
+    ['an 8 MB text inside an answer', [{ code: 200, data: { detail: 'x'.repeat(8_000_000) } }], 1_000],
+    ['100,000 unterminated quotes', ['"a:"'.repeat(100_000)], 500],
+    ['100,000 keys without values', ['token: '.repeat(100_000)], 500],
+    ['a nesting 5,000 deep', [deep(5_000)], 500],
+    ['a list of 100,000 rows', [Array.from({ length: 100_000 }, (_, id) => ({ id, token: 't' }))], 500],
+  ])('%s: cut short within bounds', (_name, payload, ms) => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const started = performance.now();
+    expect(() => printTrace('详情----', ...payload)).not.toThrow();
+    LogUtil.v('信息---', ...payload);
+    expect(performance.now() - started).toBeLessThan(ms);
+    const printed = out.mock.calls.map(([line]) => String(line));
+    expect(printed[0]!.length).toBeLessThanOrEqual(TRACE_CHARS + 1);
+    expect(printed.join('')).not.toMatch(/"token":"t"/);
+  });
+
+  it('redacts a whole 1 MB text of long runs in linear time', () => {
+    const text = Array.from({ length: 32 }, (_, i) => `${run(32_000)}${i % 2 ? '=' : ' token: x'}`).join(' ');
+    const started = performance.now();
+    expect(redact(text)).toContain('token: ***');
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
+  it('drops a trace whose value cannot be read, and never throws', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const hostile = new Proxy(
+      {},
+      {
+        ownKeys: () => {
+          throw new RangeError('no');
+        },
+      },
+    );
+    expect(() => printTrace('详情----', hostile)).not.toThrow();
+    expect(() => LogUtil.v(hostile)).not.toThrow();
+    expect(out).not.toHaveBeenCalled();
+  });
+});
+
 describe('printTrace', () => {
+  it('writes its values after the message as JSON, secrets masked', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => {});
+    printTrace('盲盒详情----', { id: jsonNumber('90071992547409931'), token: 'x' });
+    printTrace('升级返回--', undefined);
+    expect(out.mock.calls).toEqual([
+      ['盲盒详情----{"id":90071992547409931,"token":"***"}'],
+      ['升级返回--null'],
+    ]);
+  });
+
   it('prints in a release build too, redacted', () => {
     vi.stubEnv('DEV', false);
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -13,7 +13,6 @@ import {
 } from '@/my/model/models';
 import { HelpDetaiData } from '@/my/page/set/help/model/HelpDetailModel';
 import { HelpData } from '@/my/page/set/help/model/HelpModel';
-import { stringifyJson } from '@/platform/json';
 import { isAndroid } from '@/platform/platform';
 import { AppInfo } from '@/sift/model/models';
 import { LogUtil, printTrace } from '@/util/log_utils';
@@ -86,12 +85,16 @@ export async function setMemberInfo(portrait: string, nickname: string, introduc
 }
 
 /** Submits the real-name verification: the identity card's two photo addresses, the holder's name and number. */
-export async function authReal(
-  identity_z: string,
-  identity_f: string,
-  name: string,
-  idCard: string,
-): Promise<void> {
+/** The real-name submission: the uploaded front and back photos of the card, the holder, the number. */
+export interface AuthRealFields {
+  identity_z: string;
+  identity_f: string;
+  name: string;
+  idCard: string;
+}
+
+// Named fields: four texts in a row are too easily passed in another order.
+export async function authReal({ identity_z, identity_f, name, idCard }: AuthRealFields): Promise<void> {
   await http.post('v1/authReal', { identity_z, identity_f, idCard, name });
 }
 
@@ -121,7 +124,7 @@ export async function getNoticeDetail(id: number): Promise<HelpDetaiData> {
 
 export async function getQuestionList(): Promise<HelpData> {
   const data = await http.get('v1/questionList');
-  LogUtil.v(`信息---${stringifyJson(data)}`);
+  LogUtil.v('信息---', data);
   return recordAt(HelpData, data);
 }
 
@@ -138,6 +141,6 @@ export async function getFeeConfig(): Promise<FeeConfigModel> {
 export async function upindex(client_version: string): Promise<AppInfo> {
   printTrace('升级请求');
   const data = await http.get('v1/index', { client_type: isAndroid() ? 1 : 2, client_version });
-  printTrace(`升级返回--${stringifyJson(data)}`);
+  printTrace('升级返回--', data);
   return recordAt(AppInfo, data, 'upgrade');
 }

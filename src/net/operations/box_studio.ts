@@ -26,7 +26,7 @@ export async function goodsInfoMang(id: string): Promise<BoxInfoModel> {
 /** A blind box itself: first sale, or the creator's preview. */
 export async function mangInfo(id: string): Promise<BoxInfoModel> {
   const data = await http.post('v1/mangInfo', { id });
-  printTrace(`盲盒详情----${stringifyJson(data)}`);
+  printTrace('盲盒详情----', data);
   return recordAt(BoxInfoModel, data);
 }
 
@@ -37,7 +37,7 @@ export async function openBlindBox(id: string): Promise<OpenBoxModel> {
 
 export async function getInviteInfo(id: string): Promise<InviteInfoModel> {
   const data = await http.get('v1/getInviteInfo', { id });
-  LogUtil.v(`信息---${stringifyJson(data)}`);
+  LogUtil.v('信息---', data);
   return recordAt(InviteInfoModel, data);
 }
 
@@ -73,7 +73,7 @@ export async function billList(
   bill_type_pid: number,
 ): Promise<BillListModel[]> {
   const data = await http.get('v1/billList', { bill_type_pid, page, page_num, bill_type_id: '1' });
-  printTrace(`----账单列表--${stringifyJson(data)}`);
+  printTrace('----账单列表--', data);
   return listAt(BillListModel, data, 'list', 'data');
 }
 
@@ -154,7 +154,7 @@ export async function createSpecialCang(
   thumb: string,
 ): Promise<void> {
   const fields = { id, special_type_id, special_album_id, title, count, detail, resources_address, thumb };
-  printTrace(`传惨--${stringifyJson(fields)}`);
+  printTrace('传惨--', fields);
   await http.post('v1/createSpecialCang', fields);
 }
 

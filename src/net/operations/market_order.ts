@@ -6,7 +6,6 @@ import { MyGoodsSpecialModel, OrderListModel, SpecialTypeModel } from '@/my/mode
 import { http } from '@/net/dio_api';
 import { listAt, recordAt } from '@/net/operations/payload';
 import type { JsonValue } from '@/platform/json';
-import { stringifyJson } from '@/platform/json';
 import { printTrace } from '@/util/log_utils';
 
 export async function goodsSpecialTypeList(): Promise<SpecialTypeModel[]> {
@@ -71,14 +70,14 @@ export async function goodsInfo(id: string): Promise<GoodsInfo> {
 /** The member's own copy, or the creator's work. */
 export async function collectionInfo(id: string): Promise<GoodsInfo> {
   const data = await http.post('v1/collectionInfo', { id });
-  printTrace(`整体藏品详情----${stringifyJson(data)}`);
+  printTrace('整体藏品详情----', data);
   return recordAt(GoodsInfo, data);
 }
 
 /** A work on first sale. */
 export async function specialFirstGoods(special_id: string): Promise<GoodsInfo> {
   const data = await http.post('v1/specialFirstGoods', { special_id });
-  printTrace(`整体藏品详情----${stringifyJson(data)}`);
+  printTrace('整体藏品详情----', data);
   return recordAt(GoodsInfo, data);
 }
 
@@ -95,7 +94,7 @@ export async function specialMangLog(id: number): Promise<OrderList[]> {
 /** The creator profile. */
 export async function getChuangUserInfo(id: string): Promise<UserInfoModel> {
   const data = await http.get('v1/getChuangUserInfo', { id });
-  printTrace(`请求参数---${stringifyJson(data)}`);
+  printTrace('请求参数---', data);
   return recordAt(UserInfoModel, data);
 }
 
@@ -126,7 +125,7 @@ export async function goodsPay3(id: string): Promise<JsonValue | undefined> {
 
 export async function orderList(page: number, type: number): Promise<OrderListModel[]> {
   const data = await http.get('v1/orderList', { type, page, page_size: 20 });
-  printTrace(`我的订单---${stringifyJson(data)}`);
+  printTrace('我的订单---', data);
   return listAt(OrderListModel, data, 'list', 'data');
 }
 
@@ -175,6 +174,6 @@ export async function myGoodsSpecialList(
   small_type: number,
 ): Promise<MyGoodsSpecialModel[]> {
   const data = await http.get('v1/myGoodsSpecialList', { page, page_size: 20, big_type, small_type });
-  printTrace(`信息----${stringifyJson(data)}`);
+  printTrace('信息----', data);
   return listAt(MyGoodsSpecialModel, data, 'data');
 }
