@@ -135,33 +135,32 @@ describe('envelope', () => {
     expect(loading.current.kind).toBe('spinner');
   });
 
-  it.each<[string, Fault, RequestFailure['kind'], string, string | null]>([
-    ['an envelope without code', { code: null, msg: '系统繁忙' }, 'badResponse', '系统繁忙', '系统繁忙'],
-    ['401 with another text', { code: 401, msg: '请先登录' }, 'badResponse', '请先登录', '请先登录'],
-    ['a refusal without text', { code: 500 }, 'badResponse', '', null],
-    ['HTTP 500', { status: 500 }, 'badResponse', 'Http status error [500]', null],
-    ['an answer that is not JSON', { nonJson: true }, 'other', '', null],
-  ])('fails on %s and takes the spinner down', async (_name, fault, kind, text, toast) => {
+  // The overlay is left clear: a caller that shows the failure's text shows it itself.
+  it.each<[string, Fault, RequestFailure['kind'], string]>([
+    ['an envelope without code', { code: null, msg: '系统繁忙' }, 'badResponse', '系统繁忙'],
+    ['401 with another text', { code: 401, msg: '请先登录' }, 'badResponse', '请先登录'],
+    ['a refusal without text', { code: 500 }, 'badResponse', ''],
+    ['HTTP 500', { status: 500 }, 'badResponse', 'Http status error [500]'],
+    ['an answer that is not JSON', { nonJson: true }, 'other', ''],
+  ])('fails on %s and takes the spinner down', async (_name, fault, kind, text) => {
     fakes.user.loginModel = { token: 'tk' };
     server.fault('v1/goodsInfo', fault);
     loading.show('加载中...');
     const failure = await failureOf(http.get('v1/goodsInfo'));
     expect([failure.kind, http.setError(failure)]).toEqual([kind, text]);
-    expect(loading.current).toEqual(
-      toast === null ? { kind: 'none' } : expect.objectContaining({ kind: 'toast', text: toast }),
-    );
+    expect(loading.current).toEqual({ kind: 'none' });
     await nextTurn();
     expect(fakes.user.isLogin).toBe(true);
   });
 
-  it('a refused connection fails with the socket error', async () => {
+  it('a refused connection fails with one Chinese text', async () => {
     const dead = await startDevServer({ operations: [] });
     await dead.close();
     http.options.baseUrl = dead.apiBase;
     try {
       const failure = await failureOf(http.get('v1/goodsInfo'));
       expect(failure.kind).toBe('other');
-      expect(http.setError(failure)).toMatch(/ECONNREFUSED/);
+      expect(http.setError(failure)).toBe('网络连接失败，请检查网络设置');
     } finally {
       http.options.baseUrl = server.apiBase;
     }

@@ -168,13 +168,30 @@ describe('request signature', () => {
     expect(transport.requests[1]!.body).toBe('{"type":1,"name":"1","gone":null}');
   });
 
-  it('adds "token" only while logged in', async () => {
+  it('adds "token" whenever a login is held, even an empty one, and never while logged out', async () => {
     const { http, transport } = client();
     await http.get('v1/user');
     fakes.user.loginModel = { token: 'tk-1' };
     await http.get('v1/user');
+    fakes.user.loginModel = { token: '' };
+    await http.get('v1/user');
     expect(transport.requests[0]!.headers).not.toHaveProperty('token');
-    expect(transport.requests[1]!.headers.token).toBe('tk-1');
+    expect(transport.requests.slice(1).map((r) => r.headers.token)).toEqual(['tk-1', '']);
+  });
+
+  it.each([
+    ['NaN in a body', () => ({ body: { id: 1, price: Number.NaN } })],
+    ['Infinity nested in a body', () => ({ body: { list: [{ count: Infinity }] } })],
+    ['-Infinity in a query', () => ({ query: { page: -Infinity } })],
+  ])('refuses %s before signing or sending, with a clear failure', async (_name, make) => {
+    const { http, transport } = client();
+    const { body, query } = make() as { body?: Record<string, unknown>; query?: Record<string, number> };
+    const failure = await (query ? http.get('v1/x', query) : http.post('v1/x', body)).catch(
+      (e: unknown) => e,
+    );
+    expect(transport.requests).toHaveLength(0);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(http.setError(failure)).toBe('请求数据有误，无法发送');
   });
 });
 
@@ -224,12 +241,16 @@ describe('envelope', () => {
     expect(loading.current.kind).toBe('none');
   });
 
-  it('shows a refused answer as a toast after taking the spinner down', async () => {
+  it("leaves a refused answer's text to the caller: the failure hook clears the overlay after it", async () => {
     const { http } = client(() => envelopeAnswer({ code: 500, msg: '库存不足' }));
+    const shown: string[] = [];
+    const toast = vi.spyOn(loading, 'toast').mockImplementation((text: string) => void shown.push(text));
     loading.show('加载中...');
     const failure = await http.post('v1/purchaseGoods', {}).catch((e: unknown) => e);
-    expect(loading.current).toMatchObject({ kind: 'toast', text: '库存不足' });
+    expect(shown).toEqual(['库存不足']);
+    expect(loading.current.kind).toBe('none');
     expect(http.setError(failure)).toBe('库存不足');
+    toast.mockRestore();
   });
 
   it('ResponseData reads the envelope and prints absent values as "null"', () => {
@@ -313,9 +334,9 @@ describe('setError', () => {
     ['a cancelled request without text', new RequestFailure('cancel', request, undefined), ''],
     ['the login expiry', new RequestFailure('other', request, new UnAuthorizedException(undefined)), ''],
     [
-      'a socket error',
-      new RequestFailure('other', request, new SocketError('Connection refused')),
-      'Connection refused',
+      "a refused or broken connection, in the app's own words",
+      new RequestFailure('other', request, new SocketError('Failed to fetch')),
+      '网络连接失败，请检查网络设置',
     ],
     ['another error', new RequestFailure('other', request, new TypeError('bad body')), 'bad body'],
     ['a thrown non-error', new RequestFailure('other', request, 42), ''],

@@ -90,7 +90,9 @@ export class LoggingInterceptor implements Interceptor {
   onRequest(options: RequestOptions): void {
     this._startTime = new Date();
     // The query is masked on its own: inside a whole address its first field would pass unread.
-    Log.d(`RequestUrl: ${options.baseUrl}${options.path}?${redact(encodeQuery(options.query))}`);
+    Log.d(
+      `RequestUrl: ${options.baseUrl}${options.path}?${redact(encodeQuery(options.query), LOGGED_ANSWER_CHARS)}`,
+    );
   }
 
   onResponse(response: HttpResponse): void {
@@ -98,16 +100,14 @@ export class LoggingInterceptor implements Interceptor {
     // Writing out a big answer costs more than decoding it: only where Log prints, and cut short.
     if (!import.meta.env.DEV) return;
     const ms = this._startTime ? this._endTime.getTime() - this._startTime.getTime() : 0;
-    const text = redact(response.data);
-    const shown =
-      text.length > LOGGED_ANSWER_CHARS
-        ? `${text.slice(0, LOGGED_ANSWER_CHARS)}… (${text.length} chars)`
-        : text;
-    Log.d(`ResponseData (${response.request.path}, ${ms} ms): ${shown}`);
+    Log.d(`ResponseData (${response.request.path}, ${ms} ms): ${redact(response.data, LOGGED_ANSWER_CHARS)}`);
   }
 
   onError(failure: RequestFailure): void {
-    Log.d(`----------Error-----------${failure.request.path} [${failure.kind}] ${redact(failure.error)}`);
+    const inner = failure.error instanceof SocketError ? failure.error.detail : failure.error;
+    Log.d(
+      `----------Error-----------${failure.request.path} [${failure.kind}] ${redact(inner, LOGGED_ANSWER_CHARS)}`,
+    );
     loading.dismiss();
   }
 }
@@ -159,9 +159,6 @@ export class ApiInterceptor implements Interceptor {
   private static readonly _key: string = import.meta.env.VITE_SIGN_KEY ?? '';
   /** The server host every signature names (`Global.AppHost`, the same build setting). */
   private static readonly _domain: string = import.meta.env.VITE_APP_HOST ?? '';
-  /** Refused answers, whose text is shown once the logging hook has cleared the overlay. */
-  private readonly refused = new WeakSet<RequestFailure>();
-
   static toMD5(text: string): string {
     return md5Hex(text);
   }
@@ -176,6 +173,7 @@ export class ApiInterceptor implements Interceptor {
   }
 
   onRequest(options: RequestOptions): void {
+    refuseUnwritableNumbers(options);
     const ts = Date.now();
     options.headers.timestamp = String(ts);
     const fields = new Map<string, unknown>([
@@ -193,9 +191,9 @@ export class ApiInterceptor implements Interceptor {
       }
     }
     options.headers.sign = ApiInterceptor.toMD5(ApiInterceptor._objKeySort(fields));
+    // Sent for every held login, so an answer about its token (the expiry) can end it.
     const user = UserController.to;
-    const token = user.isLogin ? user.loginModel?.token : undefined;
-    if (token) options.headers.token = token;
+    if (user.isLogin) options.headers.token = user.loginModel?.token ?? '';
     const { token: _hidden, ...shown } = options.headers;
     Log.d(`RequestHeaders:${redact(shown)}`);
   }
@@ -225,15 +223,36 @@ export class ApiInterceptor implements Interceptor {
       const failure = new UnAuthorizedException(response.request.headers.token);
       throw new RequestFailure('other', response.request, failure, response);
     }
-    const failure = new RequestFailure('badResponse', response.request, envelope.message ?? '', response);
-    this.refused.add(failure);
-    throw failure;
+    // The logging hook's dismissal follows at once: callers that show the text show it themselves.
+    loading.toast(envelope.message ?? '');
+    throw new RequestFailure('badResponse', response.request, envelope.message ?? '', response);
   }
+}
 
-  onError(failure: RequestFailure): void {
-    // Shown here, after the logging hook cleared the overlay: the spinner goes, the server's text stays.
-    if (this.refused.has(failure)) loading.toast(failure.message);
+/** A number that JSON cannot carry: sent, it would sign as "NaN" and travel as null. */
+export class UnwritableNumberError extends Error {
+  constructor(readonly where: string) {
+    super('请求数据有误，无法发送');
+    this.name = 'UnwritableNumberError';
   }
+}
+
+function findUnwritableNumber(value: unknown, where: string, depth = 0): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? undefined : where;
+  if (typeof value !== 'object' || value === null || depth > 32) return undefined;
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return undefined;
+  for (const [key, item] of Object.entries(value)) {
+    const found = findUnwritableNumber(item, `${where}.${key}`, depth + 1);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function refuseUnwritableNumbers(options: RequestOptions): void {
+  const where =
+    findUnwritableNumber(options.query, `${options.path}?`) ??
+    findUnwritableNumber(options.data, options.path);
+  if (where) throw new UnwritableNumberError(where);
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

@@ -114,7 +114,8 @@ describe('HttpClient', () => {
       .catch((e: unknown) => e)) as RequestFailure;
     expect(failure.kind).toBe('other');
     expect(failure.error).toBeInstanceOf(SocketError);
-    expect(failure.message).toBe('connect ECONNREFUSED 127.0.0.1:9');
+    expect(failure.message).toBe('网络连接失败，请检查网络设置');
+    expect((failure.error as SocketError).detail).toBe('connect ECONNREFUSED 127.0.0.1:9');
   });
 
   it('fails a request that gets no answer within its time-out, and only then', async () => {

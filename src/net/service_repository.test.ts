@@ -215,12 +215,17 @@ const cases: Case[] = [
     op: 'authReal',
     member: UNVERIFIED,
     call: (s) =>
-      ServiceRepository.authReal(need(s, 'uploaded'), need(s, 'uploaded'), '林小鹿', '330106199203151234'),
+      ServiceRepository.authReal({
+        identity_z: need(s, 'uploaded'),
+        identity_f: `${need(s, 'uploaded')}?back`,
+        name: '林小鹿',
+        idCard: '330106199203151234',
+      }),
     sent: (s) =>
       post(
         'v1/authReal',
         text('identity_z', s.uploaded),
-        text('identity_f', s.uploaded),
+        text('identity_f', `${s.uploaded}?back`),
         text('idCard', '330106199203151234'),
         text('name', '林小鹿'),
       ),

@@ -25,10 +25,14 @@ export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportResponse>;
 }
 
+/** What the user reads for every connection that gives no answer: the platforms' own texts are English. */
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络设置';
+
 /** No answer at all: unreachable host, refused or broken connection. */
 export class SocketError extends Error {
-  constructor(message: string) {
-    super(message);
+  /** `detail`: the platform's own words, for the log. */
+  constructor(readonly detail: string) {
+    super(NETWORK_FAILURE_TEXT);
     this.name = 'SocketError';
   }
 }

@@ -119,6 +119,18 @@ function field<T, const O extends FieldOptions>(
   return { kind, options: opts, required: required as IsRequired<O>, decode, encode };
 }
 
+/**
+ * A value's text form: a text as it is, an integer with all its digits, a real in its shortest
+ * decimal form with ".0" for a whole one (12.50 reads "12.5", 1e2 reads "100.0").
+ */
+export function textFormOf(value: JsonValue): string {
+  if (!isJsonNumber(value) || isJsonInteger(value)) return jsonText(value);
+  const real = Number(jsonText(value));
+  if (Object.is(real, -0)) return '-0.0';
+  const shortest = String(real);
+  return Number.isInteger(real) && !shortest.includes('e') ? `${shortest}.0` : shortest;
+}
+
 function encodeNumber(value: number): JsonValue {
   return Number.isFinite(value) ? jsonNumber(String(value)) : null;
 }
@@ -134,11 +146,11 @@ export const f = {
       options,
     ),
 
-  /** Any JSON value, held as its text: 3.0 stays "3.0", a 20-digit id keeps its digits. */
+  /** Any JSON value, held as its text form (`textFormOf`): a 20-digit id keeps its digits. */
   textForm: <const O extends FieldOptions>(options?: O) =>
     field<string, O>(
       'textForm',
-      (v) => jsonText(v),
+      (v) => textFormOf(v),
       (v) => v,
       options,
     ),

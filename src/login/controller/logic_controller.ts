@@ -1,4 +1,4 @@
-import { UserController } from '@/login/controller/user_controller';
+import { TokenlessLoginError, UserController } from '@/login/controller/user_controller';
 import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { Controller, Get } from '@/platform/controller';
@@ -60,7 +60,7 @@ export class LoginLogic extends Controller {
         loading.toast('登录成功');
         await Promise.all([saved, closeLater(routes)]);
       } catch (error) {
-        loading.toast(http.setError(error));
+        loading.toast(error instanceof TokenlessLoginError ? error.message : http.setError(error));
       }
     });
   }
@@ -71,6 +71,7 @@ export class LoginLogic extends Controller {
       loading.show('加载中...');
       try {
         const model = await ServiceRepository.register(code, password, inviteCode, phone);
+        if (!model.token) throw new TokenlessLoginError();
         loading.toast('注册成功');
         const saved = UserController.to.saveToken(model);
         loading.toast('登录成功');

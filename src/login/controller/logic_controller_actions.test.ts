@@ -98,6 +98,36 @@ describe('login', () => {
   });
 });
 
+describe.each([
+  ['null', { token: null }],
+  ['absent', {}],
+  ['the empty text', { token: '' }],
+])('a login answer whose token is %s', (_name, token) => {
+  const answer = () => LoginModel.fromJson({ ...token, expiry_time: '', member: { id: '1' } });
+
+  it('is a failed login: no "登录成功", nothing stored, the login page stays', async () => {
+    repo.login.mockResolvedValue(answer());
+    void nav.push('LoginPage');
+    await LoginLogic.to.login('pw', '13900000002');
+    expect(shown()).toBe('登录失败，请重试');
+    await settle(1000);
+    expect(stack()).toEqual(['routerHome', 'LoginPage']);
+    expect(UserController.to.isLogin).toBe(false);
+    expect(Global.box.read('kToken')).toBeUndefined();
+  });
+
+  it('is a failed registration: "注册失败", nothing stored, both pages stay', async () => {
+    repo.register.mockResolvedValue(answer());
+    void nav.push('LoginPage');
+    void nav.push('LoginRegisterPage');
+    await LoginLogic.to.register('1', 'a', '', '13700000001');
+    expect(shown()).toBe('注册失败');
+    await settle(1000);
+    expect(stack()).toEqual(['routerHome', 'LoginPage', 'LoginRegisterPage']);
+    expect(Global.box.read('kToken')).toBeUndefined();
+  });
+});
+
 describe('register', () => {
   it('closes the registration page and the login page beneath it, logged in', async () => {
     repo.register.mockResolvedValue(loginOf('tok-new'));

@@ -45,12 +45,24 @@ describe('UserController', () => {
     ['a text', 'garbage'],
     ['a list', [1, 2]],
     ['a member that is no object', { token: 't', member: 5 }],
-  ])('a damaged entry (%s) means logged out, and it is removed', async (_name, damaged) => {
+    ['an empty object', {}],
+    ['a member alone', { member: storedLogin.member }],
+    ['an empty token', { ...storedLogin, token: '' }],
+    ['a token only under "__proto__"', JSON.parse('{"__proto__":{"token":"tok-1"},"member":{}}') as unknown],
+  ])('a damaged or token-less entry (%s) means logged out, and it is removed', async (_name, damaged) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const storage = await startWith({ kToken: damaged, other: 'kept' });
     expect(UserController.to.isLogin).toBe(false);
     await settle();
     expect(storedToken(storage)).toEqual({ other: 'kept' });
+  });
+
+  it('saveToken refuses a login without a token and changes nothing', async () => {
+    const storage = await startWith({ kToken: storedLogin });
+    expect(() => UserController.to.saveToken(LoginModel.fromJson({ token: '' }))).toThrow('登录失败');
+    expect(UserController.to.loginModel?.token).toBe('tok-1');
+    await settle();
+    expect(storedToken(storage).kToken).toEqual(storedLogin);
   });
 
   it('saveToken holds the model and stores its stored form, without the member secrets', async () => {

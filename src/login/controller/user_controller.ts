@@ -7,6 +7,14 @@ import { Log } from '@/util/log_utils';
 
 const TOKEN_KEY = 'kToken';
 
+/** A login answer or stored login without a token: the server would know no one by it. */
+export class TokenlessLoginError extends Error {
+  constructor() {
+    super('登录失败，请重试');
+    this.name = 'TokenlessLoginError';
+  }
+}
+
 /** The login state: the logged-in user's `LoginModel`, kept in the store under "kToken". */
 export class UserController extends Controller {
   loginModel: LoginModel | undefined;
@@ -24,15 +32,19 @@ export class UserController extends Controller {
     const saved = Global.box.read(TOKEN_KEY);
     if (saved === undefined) return;
     try {
-      this.loginModel = LoginModel.fromJson(saved);
+      const model = LoginModel.fromJson(saved);
+      if (!model.token) throw new TokenlessLoginError();
+      this.loginModel = model;
     } catch (error) {
       // A damaged entry means logged out; dropping it keeps the next start from meeting it again.
       Log.e(error);
-      this.persist(Global.box.remove(TOKEN_KEY));
+      void this.persist(Global.box.remove(TOKEN_KEY));
     }
   }
 
+  /** Holds and stores a login; one without a token is refused (throws) and nothing changes. */
   saveToken(model: LoginModel): Promise<void> {
+    if (!model.token) throw new TokenlessLoginError();
     this.loginModel = model;
     Log.d('-------保存token成功 --');
     return this.persist(Global.box.write(TOKEN_KEY, model.toJson()));

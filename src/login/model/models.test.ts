@@ -46,7 +46,7 @@ describe('Member', () => {
     const member = Member.fromJson(serverMember());
     expect(member.real_name_status).toBe('2');
     expect(member.invite_count).toBe('15');
-    expect(member.money).toBe('12.50');
+    expect(member.money).toBe('12.5');
   });
 
   it('reads an object with none of its keys as empty texts, ignoring unknown keys', () => {
