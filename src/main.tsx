@@ -2,9 +2,10 @@ import '@/res/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/my_app';
+import { registerRoutes } from '@/platform/navigator';
 import { orientation } from '@/platform/orientation';
 import { Global } from '@/res/global';
-import { preloadHome } from '@/route_table';
+import { preloadHome, routeTable } from '@/route_table';
 import { Log } from '@/util/log_utils';
 
 function startApp(): void {
@@ -24,6 +25,7 @@ function startApp(): void {
 }
 
 async function main(): Promise<void> {
+  registerRoutes(routeTable);
   preloadHome();
   void Global.init(startApp);
 }

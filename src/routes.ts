@@ -21,3 +21,8 @@ export interface RouteArgs {
   BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };
   SearchListPage: { tab: number };
 }
+
+declare module '@/platform/navigator' {
+  // The app's navigator `nav` takes these routes.
+  interface AppRoutes extends RouteArgs {}
+}

@@ -1,22 +1,19 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBackKey } from '@/platform/back_key.fake';
 
 const keys = vi.hoisted(() => ({ backKey: undefined as FakeBackKey | undefined }));
-const table = vi.hoisted(() => ({}) as Record<string, () => ReactNode>);
 
 vi.mock('@/platform/back_key', async () => {
   const { createFakeBackKey } = await import('@/platform/back_key.fake');
   keys.backKey = createFakeBackKey();
   return { backKey: keys.backKey };
 });
-vi.mock('@/route_table', () => ({ routeTable: table }));
 
 const { NavigatorHost, nav } = await import('@/platform/navigator');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { SplashPage } = await import('@/splash');
-table.routeSplash = () => <SplashPage />;
-table.routerHome = () => <p>home shell</p>;
+registerTestRoutes({ routeSplash: () => <SplashPage />, routerHome: () => <p>home shell</p> });
 
 const backKey = () => keys.backKey as FakeBackKey;
 const shownRoutes = () =>

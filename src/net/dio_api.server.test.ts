@@ -2,13 +2,16 @@
 // The app's HTTP client against a started stand-in: the signature it checks, the envelope it writes
 // and the faults it scripts, reached through the client's base address.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginSession } from '@/login/controller/login_session';
 import type { RequestFailure } from '@/net/dio_api';
-import { http } from '@/net/dio_api';
+import { http, setHttpSession } from '@/net/dio_api';
 import { jsonNumber } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { startDevServer } from '@devserver/server.ts';
 import type { DevServer, Fault } from '@devserver/server.ts';
 import type { Operation } from '@devserver/types.ts';
+
+setHttpSession(loginSession);
 
 const fakes = vi.hoisted(() => {
   const user = {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginSession } from '@/login/controller/login_session';
 import {
   ApiInterceptor,
   BaseResponseData,
@@ -8,6 +9,7 @@ import {
   RequestFailure,
   ResponseData,
   UnAuthorizedException,
+  setHttpSession,
 } from '@/net/dio_api';
 import type { HttpResponse, RequestOptions } from '@/net/http_client';
 import { jsonNumber, parseLosslessJson } from '@/platform/json';
@@ -17,6 +19,8 @@ import type { TransportRequest } from '@/platform/http_transport';
 import { FakeHttpTransport, envelopeAnswer } from '@/platform/http_transport.fake';
 import type { FakeAnswer } from '@/platform/http_transport.fake';
 import { loading } from '@/platform/loading';
+
+setHttpSession(loginSession);
 
 const fakes = vi.hoisted(() => {
   const user = {

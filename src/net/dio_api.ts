@@ -9,8 +9,6 @@ import type { JsonObject, JsonValue } from '@/platform/json';
 import type { HttpTransport } from '@/platform/http_transport';
 import { SocketError } from '@/platform/http_transport';
 import { loading } from '@/platform/loading';
-import { nav } from '@/platform/navigator';
-import { UserController } from '@/login/controller/user_controller';
 import { Log, printTrace, redact } from '@/util/log_utils';
 import { md5Hex } from '@/util/md5';
 
@@ -54,6 +52,23 @@ export class ResponseData extends BaseResponseData {
 }
 
 /**
+ * What the client needs of the login, handed in at start-up (this layer knows no controller or page):
+ * the token to send, and the road out when the server says a login has expired.
+ */
+export interface HttpSession {
+  /** The held login's token; undefined while logged out. */
+  token(): string | undefined;
+  /** `sentToken`: the token the expired request carried; only that login is to end. */
+  onLoginExpired(sentToken: string | undefined): void;
+}
+
+let session: HttpSession = { token: () => undefined, onLoginExpired: () => {} };
+
+export function setHttpSession(next: HttpSession): void {
+  session = next;
+}
+
+/**
  * The login-expiry failure. Creating one schedules the logout road for a later turn of the event
  * loop, so several expiries at once end in one logout: the later roads find the user logged out.
  */
@@ -62,22 +77,12 @@ export class UnAuthorizedException extends Error {
   constructor(readonly sentToken: string | undefined) {
     super(LOGIN_EXPIRED_TEXT);
     this.name = 'UnAuthorizedException';
-    setTimeout(() => logoutRoad(sentToken), 0);
+    setTimeout(() => session.onLoginExpired(sentToken), 0);
   }
 
   override toString(): string {
     return LOGIN_EXPIRED_TEXT;
   }
-}
-
-function logoutRoad(sentToken: string | undefined): void {
-  const user = UserController.to;
-  if (!user.isLogin) return;
-  // An answer to a request sent before this login (or while logged out) must not end it.
-  if (sentToken === undefined || user.loginModel?.token !== sentToken) return;
-  void user.clearUser();
-  loading.toast(LOGIN_EXPIRED_TEXT);
-  void nav.push('LoginPage');
 }
 
 const LOGGED_ANSWER_CHARS = 4000;
@@ -192,8 +197,8 @@ export class ApiInterceptor implements Interceptor {
     }
     options.headers.sign = ApiInterceptor.toMD5(ApiInterceptor._objKeySort(fields));
     // Sent for every held login, so an answer about its token (the expiry) can end it.
-    const user = UserController.to;
-    if (user.isLogin) options.headers.token = user.loginModel?.token ?? '';
+    const token = session.token();
+    if (token !== undefined) options.headers.token = token;
     const { token: _hidden, ...shown } = options.headers;
     Log.d(`RequestHeaders:${redact(shown)}`);
   }

@@ -14,6 +14,7 @@ import {
   OpenBoxModel,
   WorksBoxModel,
 } from '@/box/model/models';
+import { loginSession } from '@/login/controller/login_session';
 import { UserController } from '@/login/controller/user_controller';
 import { LoginModel, Member } from '@/login/model/models';
 import { GoodsInfo, GoodsList, GoodsSpecialList, OrderList, UserInfoModel } from '@/market/model/models';
@@ -36,13 +37,15 @@ import {
 } from '@/my/model/models';
 import { HelpDetaiData } from '@/my/page/set/help/model/HelpDetailModel';
 import { HelpData } from '@/my/page/set/help/model/HelpModel';
-import { http } from '@/net/dio_api';
+import { http, setHttpSession } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { createFakeKvStorage } from '@/platform/kv_store.fake';
 import type { JsonValue } from '@/platform/json';
 import { isJsonInteger, isJsonObject, jsonText, parseLosslessJson } from '@/platform/json';
 import { Global } from '@/res/global';
 import { AppInfo } from '@/sift/model/models';
+
+setHttpSession(loginSession);
 
 type Op = keyof typeof ServiceRepository;
 

@@ -5,8 +5,6 @@ import { createFakeBackKey } from '@/platform/back_key.fake';
 import { NavigatorHost, StackNavigator, useRoute } from '@/platform/navigator';
 import { render } from '@/platform/test_render';
 
-vi.mock('@/route_table', () => ({ routeTable: {} }));
-
 class Counted extends Controller {
   readonly calls: string[] = [];
 
@@ -91,7 +89,9 @@ describe('registration', () => {
 describe('update', () => {
   const renders: Record<string, number> = {};
 
-  function View({ controller, id, name }: { controller: Counted; id?: string; name: string }) {
+  class Drawn extends Controller<'a' | 'b'> {}
+
+  function View({ controller, id, name }: { controller: Drawn; id?: 'a' | 'b'; name: string }) {
     useController(controller, id);
     renders[name] = (renders[name] ?? 0) + 1;
     return null;
@@ -102,8 +102,8 @@ describe('update', () => {
     ['update(["a", "b"]) rebuilds the views of both ids', ['a', 'b'], { a1: 1, a2: 1, b: 1, all: 0 }],
     ['update([]) rebuilds nothing', [], { a1: 0, a2: 0, b: 0, all: 0 }],
     ['update() rebuilds every view', undefined, { a1: 1, a2: 1, b: 1, all: 1 }],
-  ])('%s', (_, ids, rebuilt) => {
-    const controller = new Counted();
+  ] as const)('%s', (_, ids, rebuilt) => {
+    const controller = new Drawn();
     const view = render(
       <>
         <View controller={controller} id="a" name="a1" />
@@ -116,6 +116,18 @@ describe('update', () => {
     act(() => controller.update(ids));
     expect(renders).toEqual(rebuilt);
     view.unmount();
+  });
+
+  it('takes only the ids the controller declares', () => {
+    const controller = new Drawn();
+    // @ts-expect-error a misspelt id does not compile
+    expect(() => controller.update(['c'])).not.toThrow();
+    const Misspelt = () => {
+      // @ts-expect-error nor does binding a view to one
+      useController(controller, 'A');
+      return null;
+    };
+    render(<Misspelt />).unmount();
   });
 });
 

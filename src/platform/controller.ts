@@ -5,15 +5,18 @@ import { onRouteGone, type Route } from '@/platform/route';
  * Shared state with a lifecycle: `onInit` when registered (or first looked up), `onReady` after the
  * first frame that follows, `onClose` when removed. `update(ids)` rebuilds the views bound to those ids;
  * `update()` rebuilds every view of the controller.
+ *
+ * `Id` is the union of the view ids the controller rebuilds, declared beside it
+ * (`class MarketConteroller extends Controller<MarketViewId>`), so a misspelt id does not compile.
  */
-export abstract class Controller {
+export abstract class Controller<Id extends string = never> {
   onInit(): void {}
 
   onReady(): void {}
 
   onClose(): void {}
 
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     updatesOf(this).notify(ids);
   }
 }
@@ -179,8 +182,11 @@ export const Get = {
   },
 };
 
+/** The view ids a controller rebuilds. */
+export type ViewId<T> = T extends Controller<infer Id> ? Id : never;
+
 /** Re-renders the calling component on `update()` and on `update(ids)` with `id` among the ids. */
-export function useController<T extends Controller>(controller: T, id?: string): T {
+export function useController<T extends Controller<string>>(controller: T, id?: ViewId<T>): T {
   const channel = updatesOf(controller);
   const subscribe = useCallback((listener: Listener) => channel.subscribe(id, listener), [channel, id]);
   useSyncExternalStore(subscribe, () => channel.version(id));

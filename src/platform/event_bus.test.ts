@@ -1,10 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { eventBus, type EventSubscription } from '@/platform/event_bus';
+import { eventBus, type AppEvent, type EventSubscription } from '@/platform/event_bus';
 
 const subscriptions: EventSubscription[] = [];
 
 function listen() {
-  const listener = vi.fn<(event: string) => void>();
+  const listener = vi.fn<(event: AppEvent) => void>();
   subscriptions.push(eventBus.on(listener));
   return listener;
 }
@@ -42,4 +42,9 @@ it('keeps the order of the events fired', async () => {
   eventBus.fire('logout');
   await Promise.resolve();
   expect(listener.mock.calls).toEqual([['mySelectType'], ['logout']]);
+});
+
+it('carries only the events the app names', () => {
+  // @ts-expect-error a misspelt event does not compile
+  eventBus.fire('logOut');
 });

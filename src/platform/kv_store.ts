@@ -99,6 +99,20 @@ export async function openKeyValueStore(storage: KvStorage = kvStorage): Promise
   });
 }
 
+let opened: KeyValueStore | undefined;
+
+/** The app's store, once start-up has opened it (`openAppStore`). */
+export function appStore(): KeyValueStore {
+  if (!opened) throw new Error('the store is read before start-up has opened it');
+  return opened;
+}
+
+/** Opens the store that `appStore` gives: start-up does, tests pass a fake storage. */
+export async function openAppStore(storage?: KvStorage): Promise<KeyValueStore> {
+  opened = await openKeyValueStore(storage);
+  return opened;
+}
+
 // On phones the document holds the login token, so it lives in the system's secure storage
 // (Keychain / Keystore) through the app's own "SecureStore" plugin.
 interface SecureStorePlugin {

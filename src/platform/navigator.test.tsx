@@ -5,7 +5,6 @@ import { NavigatorHost, StackNavigator, useBackGuard, useRoute, useRouteAware } 
 import { render, setReducedMotion, type Rendered } from '@/platform/test_render';
 import { Log } from '@/util/log_utils';
 
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn() } }));
 
 const heard: string[] = [];

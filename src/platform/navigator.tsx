@@ -11,9 +11,7 @@ import {
   type Entrance,
   type Layer,
 } from '@/platform/route_layer';
-import { routeTable } from '@/route_table';
-import type { RouteArgs } from '@/routes';
-import { RouteUtils, type RouteAware, type RouteObserver } from '@/util/route_observer';
+import { RouteUtils, type RouteAware, type RouteObserver } from '@/platform/route_observer';
 
 export type { Route, RouteKind } from '@/platform/route';
 
@@ -241,9 +239,26 @@ export class StackNavigator<
   }
 }
 
+/**
+ * The app's pages by name, each with the arguments it is pushed with. `src/routes.ts` fills it in,
+ * so that this layer types `nav` without knowing a page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+let appRouteTable: RouteBuilders<AppRoutes> | undefined;
+
+/** Start-up hands the app's route table in; a route reads it when it first renders. */
+export function registerRoutes(table: RouteBuilders<AppRoutes>): void {
+  appRouteTable = table;
+}
+
 /** The app's navigator; it starts on the splash page. */
-export const nav = new StackNavigator<RouteArgs, 'routeSplash' | 'routerHome'>({
-  routes: () => routeTable,
+export const nav = new StackNavigator<AppRoutes, 'routeSplash' | 'routerHome'>({
+  routes: () => {
+    if (!appRouteTable) throw new Error('a route renders before start-up has registered the route table');
+    return appRouteTable;
+  },
   initial: 'routeSplash',
 });
 

@@ -1,11 +1,9 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeBackKey } from '@/platform/back_key.fake';
 import { NavigatorHost, StackNavigator, useRoute, useRouteAware } from '@/platform/navigator';
 import type { Route } from '@/platform/navigator';
 import { render, setReducedMotion, type Rendered } from '@/platform/test_render';
-
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 interface TestArgs {
   Home: undefined;

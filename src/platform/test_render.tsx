@@ -1,5 +1,6 @@
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerRoutes, type AppRoutes, type RouteBuilders } from '@/platform/navigator';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
@@ -35,4 +36,9 @@ interface HappyDomWindow {
 export function setReducedMotion(reduce: boolean): void {
   const { happyDOM } = window as unknown as HappyDomWindow;
   if (happyDOM) happyDOM.settings.device.prefersReducedMotion = reduce ? 'reduce' : 'no-preference';
+}
+
+/** Registers the part of the app's route table that a test renders through `nav`. */
+export function registerTestRoutes(table: Partial<RouteBuilders<AppRoutes>>): void {
+  registerRoutes(table as RouteBuilders<AppRoutes>);
 }

@@ -1,9 +1,11 @@
 // What every screen shares: the key-value store, the palette, the build settings, and the start-up
 // sequence that sets them up.
 import { LoginLogic } from '@/login/controller/logic_controller';
+import { loginSession } from '@/login/controller/login_session';
 import { UserController } from '@/login/controller/user_controller';
+import { setHttpSession } from '@/net/dio_api';
 import type { KeyValueStore, KvStorage } from '@/platform/kv_store';
-import { openKeyValueStore } from '@/platform/kv_store';
+import { appStore, openAppStore } from '@/platform/kv_store';
 import { isAndroid, isIOS } from '@/platform/platform';
 import { statusBar } from '@/platform/status_bar';
 import type { BaseTheme } from '@/res/theme_base';
@@ -38,7 +40,6 @@ export interface AppTheme {
   brightness: 'light';
 }
 
-let box: KeyValueStore | undefined;
 let theme: BaseTheme | undefined;
 
 export class Global {
@@ -57,14 +58,12 @@ export class Global {
 
   /** The store, once start-up has opened it. */
   static get box(): KeyValueStore {
-    if (!box) throw new Error('Global.box is read before the store has been opened');
-    return box;
+    return appStore();
   }
 
   /** Opens the store that `box` gives (start-up does; tests pass a fake storage). */
-  static async openBox(storage?: KvStorage): Promise<KeyValueStore> {
-    box = await openKeyValueStore(storage);
-    return box;
+  static openBox(storage?: KvStorage): Promise<KeyValueStore> {
+    return openAppStore(storage);
   }
 
   /** The palette in use; set by start-up before the root view starts. */
@@ -112,6 +111,7 @@ export class Global {
     Log.init();
     LogUtil.init({ tag: '日志', isDebug: true, maxLen: 800 });
     await Global.openBox(storage);
+    setHttpSession(loginSession);
     // Registering them restores the saved login and starts reading the device mark.
     void UserController.to;
     void LoginLogic.to;

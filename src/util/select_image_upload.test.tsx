@@ -7,17 +7,20 @@ import { buildCatalogue } from '../../devserver/catalogue/index.ts';
 import { startDevServer, type DevServer } from '../../devserver/server.ts';
 import type { Catalogue } from '../../devserver/types.ts';
 /* eslint-enable no-restricted-imports */
+import { loginSession } from '@/login/controller/login_session';
 import { UserController } from '@/login/controller/user_controller';
 import { LoginModel } from '@/login/model/models';
-import { http } from '@/net/dio_api';
+import { http, setHttpSession } from '@/net/dio_api';
 import { createFakeKvStorage } from '@/platform/kv_store.fake';
 import { loading } from '@/platform/loading';
 import { nav, NavigatorHost } from '@/platform/navigator';
-import { render, setReducedMotion, type Rendered } from '@/platform/test_render';
+import { registerTestRoutes, render, setReducedMotion, type Rendered } from '@/platform/test_render';
 import { Global } from '@/res/global';
 import { SelectedImageUtils } from '@/util/select_image_utils';
 
-vi.mock('@/route_table', () => ({ routeTable: { routeSplash: () => null } }));
+setHttpSession(loginSession);
+
+registerTestRoutes({ routeSplash: () => null });
 
 // A 1 × 1 PNG and the 12-byte header of a binary glTF: the stand-in checks the first bytes.
 const PNG = Uint8Array.from(

@@ -8,7 +8,7 @@ import { Log, printTrace } from '@/util/log_utils';
 export const COUNT_DOWN_ID = 'countDownTime';
 
 /** What one blind-box detail page shows: its record, the load status and the pre-sale countdown text. */
-export class BoxDetailsConteroller extends Controller {
+export class BoxDetailsConteroller extends Controller<typeof COUNT_DOWN_ID> {
   private _boxInfo: BoxInfoModel | undefined;
   /** 0 loading, 1 loaded, 2 empty or failed. */
   status = 0;

@@ -7,7 +7,7 @@ import type { Route } from '@/platform/navigator';
 export const INVITE_BOX_INFO_ID = 'InviteBoxInfo';
 
 /** One invitation activity: the record, the opens left and its load state. */
-export class InviteBoxController extends Controller {
+export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID> {
   /** A new controller for the activity page of `route` (the one already registered is kept). */
   static put(route: Route): InviteBoxController {
     return Get.put(new InviteBoxController(), { route });

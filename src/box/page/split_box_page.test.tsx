@@ -1,9 +1,8 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxInfoModel, OpenBoxModel } from '@/box/model/models';
 import { parseLosslessJson } from '@/platform/json';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
 const server = vi.hoisted(() => ({
   calls: [] as string[],
   loadFails: false,
@@ -11,7 +10,6 @@ const server = vi.hoisted(() => ({
   openResolvers: [] as (() => void)[],
 }));
 
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
 vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
 vi.mock('@/net/service_repository', async () => {
@@ -44,9 +42,9 @@ vi.mock('@/net/service_repository', async () => {
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { SplitBoxPage } = await import('@/box/page/split_box_page');
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>root</p>,
   LoginPage: () => <p>below</p>,
   SplitBoxPage: (args: { goodsId: string; boxId: string; fromList?: boolean }) => <SplitBoxPage {...args} />,

@@ -5,7 +5,7 @@ import { Controller, Get } from '@/platform/controller';
 import { device } from '@/platform/device';
 import { loading } from '@/platform/loading';
 import { nav, type Route } from '@/platform/navigator';
-import { Global } from '@/res/global';
+import { isAndroid, isIOS } from '@/platform/platform';
 import { Log, printTrace, redact } from '@/util/log_utils';
 
 /** How long a success toast shows before the account pages close. */
@@ -137,10 +137,10 @@ export class LoginLogic extends Controller {
 
   // Read once; a failed read leaves the mark empty for the rest of the run.
   private async _getDeviceInfo(): Promise<void> {
-    if (!Global.isAndroid && !Global.isIOS) return;
+    if (!isAndroid() && !isIOS()) return;
     try {
       const info = await device.getInfo();
-      if (Global.isAndroid) {
+      if (isAndroid()) {
         this.deviceMark = info.model;
         printTrace(`设备唯一标识: ${redact(info.raw)}`);
       } else {

@@ -10,7 +10,6 @@ import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { Global } from '@/res/global';
 
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 vi.mock('@/net/service_repository', () => ({
   ServiceRepository: {
     login: vi.fn(),

@@ -2,7 +2,7 @@ import type { Member } from '@/login/model/models';
 import { LoginModel } from '@/login/model/models';
 import { Controller, Get } from '@/platform/controller';
 import { stringifyJson } from '@/platform/json';
-import { Global } from '@/res/global';
+import { appStore } from '@/platform/kv_store';
 import { Log } from '@/util/log_utils';
 
 const TOKEN_KEY = 'kToken';
@@ -16,7 +16,7 @@ export class TokenlessLoginError extends Error {
 }
 
 /** The login state: the logged-in user's `LoginModel`, kept in the store under "kToken". */
-export class UserController extends Controller {
+export class UserController extends Controller<'UserInfo'> {
   loginModel: LoginModel | undefined;
 
   /** The registered one; registers it (restoring the saved login) when none is. */
@@ -29,7 +29,7 @@ export class UserController extends Controller {
   }
 
   override onInit(): void {
-    const saved = Global.box.read(TOKEN_KEY);
+    const saved = appStore().read(TOKEN_KEY);
     if (saved === undefined) return;
     try {
       const model = LoginModel.fromJson(saved);
@@ -38,7 +38,7 @@ export class UserController extends Controller {
     } catch (error) {
       // A damaged entry means logged out; dropping it keeps the next start from meeting it again.
       Log.e(error);
-      void this.persist(Global.box.remove(TOKEN_KEY));
+      void this.persist(appStore().remove(TOKEN_KEY));
     }
   }
 
@@ -47,7 +47,7 @@ export class UserController extends Controller {
     if (!model.token) throw new TokenlessLoginError();
     this.loginModel = model;
     Log.d('-------保存token成功 --');
-    return this.persist(Global.box.write(TOKEN_KEY, model.toJson()));
+    return this.persist(appStore().write(TOKEN_KEY, model.toJson()));
   }
 
   /** Puts `member` into the held login and stores it; throws, writing nothing, when logged out. */
@@ -56,7 +56,7 @@ export class UserController extends Controller {
     if (!model) throw new Error('saveUser needs a login');
     Log.d(`保存用户信息1---${stringifyJson(member.toJson())}`);
     model.member = member;
-    const written = this.persist(Global.box.write(TOKEN_KEY, model.toJson()));
+    const written = this.persist(appStore().write(TOKEN_KEY, model.toJson()));
     Log.d(`保存用户信息2---${stringifyJson(member.toJson())}`);
     this.update(['UserInfo']);
     return written;
@@ -64,7 +64,7 @@ export class UserController extends Controller {
 
   clearUser(): Promise<void> {
     this.loginModel = undefined;
-    return this.persist(Global.box.remove(TOKEN_KEY));
+    return this.persist(appStore().remove(TOKEN_KEY));
   }
 
   // The state in memory stands when the store fails; the failure is only logged.

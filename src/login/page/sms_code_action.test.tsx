@@ -9,7 +9,6 @@ import type { Route } from '@/platform/navigator';
 import { RecordError } from '@/util/json_record';
 import { TextEditingController } from '@/util/text_editing';
 
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 vi.mock('@/net/service_repository', () => ({
   ServiceRepository: { getImageCode: vi.fn(), shayuSms: vi.fn() },
 }));

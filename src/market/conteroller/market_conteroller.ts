@@ -21,12 +21,14 @@ function nextSortState(state: SortState): SortState {
 
 const TIME_ORDER_TYPE: Record<SortState, number> = { 0: 0, 1: 3, 2: 4 };
 
+type MarketViewId = typeof MARKET_STARTING_ID | typeof MARKET_RESALE_ID | typeof MARKET_SCREENING_ID;
+
 /**
  * The market's shared state: the tab shown, each tab's sort and `order_type`, each tab's category
  * (0 all, 1 works, 2 blind boxes), the reload hook of each tab's list and the work categories. Read
  * and changed by the market page, its two lists, the category drawer and the search page.
  */
-export class MarketConteroller extends Controller {
+export class MarketConteroller extends Controller<MarketViewId> {
   static get to(): MarketConteroller {
     return Get.find(MarketConteroller);
   }

@@ -17,7 +17,7 @@ const LOADS: Readonly<Record<number, (id: string) => Promise<GoodsInfo>>> = {
 
 export const COUNT_DOWN_ID = 'countDownTime';
 
-export class MarketDetailsConteroller extends Controller {
+export class MarketDetailsConteroller extends Controller<typeof COUNT_DOWN_ID> {
   countDownTime = '';
   /** 0 loading, 1 content, 2 empty, -1 network error; the page shows the record only at 1. */
   status = 0;

@@ -6,7 +6,7 @@ import { Controller } from '@/platform/controller';
 export const USER_INFO_TOP_INFO = 'UserInfoTopInfo';
 
 /** One creator page's profile: each page makes its own, so a page above another leaves it as it was. */
-export class UserInfoConteroller extends Controller {
+export class UserInfoConteroller extends Controller<typeof USER_INFO_TOP_INFO> {
   private _model: UserInfoModel | undefined;
   /** 0 loading, 1 loaded, -1 failed. */
   status = 0;

@@ -24,7 +24,6 @@ const repo = vi.hoisted(() => ({
 }));
 vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
 vi.mock('@/market/widget/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 vi.mock('@/util/log_utils', () => ({ printTrace: vi.fn(), Log: { e: vi.fn(), d: vi.fn() } }));
 
 const { MarketConteroller } = await import('@/market/conteroller/market_conteroller');

@@ -6,7 +6,9 @@ import { createFakeClipboard, type FakeClipboard } from '@/platform/clipboard.fa
 import { loading } from '@/platform/loading';
 import { nav, NavigatorHost } from '@/platform/navigator';
 import { createFakeShareSheet, type FakeShareSheet } from '@/platform/share.fake';
-import { render, type Rendered } from '@/platform/test_render';
+import { registerTestRoutes, render, type Rendered } from '@/platform/test_render';
+
+registerTestRoutes({ routeSplash: () => <p>list</p>, LoginPage: () => <p>detail</p> });
 
 const holder = vi.hoisted(() => ({
   share: undefined as unknown as FakeShareSheet,
@@ -30,9 +32,6 @@ vi.mock('@/market/widget/poster_image', () => ({
   renderPosterPng: async () => holder.png,
 }));
 vi.mock('@/util/app_util', () => ({ AppUtil: { saveByteImage: holder.saveByteImage } }));
-vi.mock('@/route_table', () => ({
-  routeTable: { routeSplash: () => <p>list</p>, LoginPage: () => <p>detail</p> },
-}));
 
 const LINK = new URL(`${import.meta.env.VITE_API_BASE_URL}download`, document.baseURI).href;
 const goodsInfo = GoodsInfo.fromJson({

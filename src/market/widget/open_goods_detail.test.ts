@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 const { nav } = await import('@/platform/navigator');
 const { openGoodsDetail } = await import('@/market/widget/open_goods_detail');
 

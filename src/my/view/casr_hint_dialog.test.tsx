@@ -1,18 +1,16 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigNameDetail } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';
 import type { FakeUrlOpener } from '@/platform/url_opener.fake';
 import type { FakeWeChat } from '@/platform/wechat.fake';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
 const server = vi.hoisted(() => ({
   calls: [] as string[],
   switches: {} as Record<string, string | undefined>,
   holdSwitches: false,
 }));
 
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
 vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
 vi.mock('@/platform/wechat', async () => {
@@ -49,12 +47,12 @@ vi.mock('@/net/service_repository', () => ({
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { Utils } = await import('@/util/other_utils');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { CasrHintDialog } = await import('@/my/view/casr_hint_dialog');
 const wechat = (await import('@/platform/wechat')).wechat as FakeWeChat;
 const opener = (await import('@/platform/url_opener')).urlOpener as FakeUrlOpener;
 
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>root</p>,
   LoginPage: () => <p>studio list</p>,
   WorksDetailsPage: () => <p>detail</p>,

@@ -9,7 +9,7 @@ export const BANNERS_ID = 'bannersID';
 export const SIFT_PAGE_ID = 'siftPageID';
 
 /** The feed's shared state: its banners and the reload of the feed list made last. */
-export class SiftConteroller extends Controller {
+export class SiftConteroller extends Controller<typeof BANNERS_ID | typeof SIFT_PAGE_ID> {
   static get to(): SiftConteroller {
     return Get.find(SiftConteroller);
   }

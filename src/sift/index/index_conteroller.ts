@@ -21,7 +21,7 @@ const reloads: readonly (() => Promise<void>)[] = [
 ];
 
 /** The home shell's controller: the tab shown, and the tabs' controllers registered for first use. */
-export class IndexConteroller extends Controller {
+export class IndexConteroller extends Controller<typeof TABBAR_ID> {
   /** The shell's controller, made on its first lookup. */
   static get to(): IndexConteroller {
     if (!Get.isRegistered(IndexConteroller)) Get.lazyPut(IndexConteroller, () => new IndexConteroller());

@@ -39,7 +39,6 @@ vi.mock('@/login/controller/user_controller', () => ({
     },
   },
 }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 vi.mock('@/util/log_utils', () => ({ printTrace: vi.fn(), Log: { e: vi.fn(), d: vi.fn() } }));
 
 const { nav } = await import('@/platform/navigator');

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   canOfferUpdate,
   haveNewVersion,
@@ -6,8 +6,6 @@ import {
   updatePackageName,
 } from '@/sift/index/new_version';
 import { AppInfo } from '@/sift/model/models';
-
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 describe('haveNewVersion', () => {
   it.each([

@@ -20,7 +20,6 @@ vi.mock('@/util/other_utils', async (original) => ({
   ...(await original<typeof OtherUtils>()),
   Utils: { showElasticDialog: holder.showElasticDialog },
 }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 const answer = (version: string, version_url = 'https://orvia.local/app/orvia.apk') =>
   AppInfo.fromJson({ version, version_url, remarks: '修复了一些问题' });

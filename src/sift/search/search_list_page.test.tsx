@@ -17,7 +17,6 @@ const repo = vi.hoisted(() => ({
 }));
 vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
 vi.mock('@/market/widget/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 const { MarketConteroller } = await import('@/market/conteroller/market_conteroller');
 const { SearchListPage } = await import('@/sift/search/search_list_page');

@@ -24,7 +24,6 @@ vi.mock('@/util/other_utils', async (original) => ({
   ...(await original<typeof OtherUtils>()),
   Utils: { launchWebURL: holder.launchWebURL },
 }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 const PACKAGE = 'https://orvia.local/app/orvia-1.2.0.apk';
 let navigator: StackNavigator<{ home: undefined }>;

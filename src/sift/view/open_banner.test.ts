@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';
 
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 const login = vi.hoisted(() => ({ isLogin: false }));
 vi.mock('@/login/controller/user_controller', () => ({ UserController: { to: login } }));
 const { nav } = await import('@/platform/navigator');

@@ -1,10 +1,9 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxInfoModel } from '@/box/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
 const server = vi.hoisted(() => ({
   calls: [] as string[],
   boxes: new Map<string, string>(),
@@ -12,7 +11,6 @@ const server = vi.hoisted(() => ({
   refreshes: 0,
 }));
 
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/util/image_size', () => ({ resolveImageSize: async () => ({ width: 1, height: 1 }) }));
 vi.mock('@/login/controller/logic_controller', () => ({
   LoginLogic: { to: { getUserInfoData: async () => void (server.refreshes += 1) } },
@@ -45,10 +43,10 @@ vi.mock('@/net/service_repository', () => {
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { BoxDetailsPage } = await import('@/box/page/details/box_details_page');
 const pushed: unknown[] = [];
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>root</p>,
   BoxDetailsPage: (args: { id: string; type: number; hideBottom: boolean }) => <BoxDetailsPage {...args} />,
   WorksTransactionRecordsPage: (args: unknown) => (pushed.push(args), (<p>records</p>)),

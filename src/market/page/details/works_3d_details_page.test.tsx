@@ -1,10 +1,9 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
 const server = vi.hoisted(() => ({
   record: (() => Promise.reject(new Error('no record'))) as () => Promise<unknown>,
   contractUrl: '',
@@ -12,7 +11,6 @@ const server = vi.hoisted(() => ({
 }));
 const copied = vi.hoisted(() => [] as string[]);
 
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
 vi.mock('@/net/service_repository', () => {
   const load = (path: string) => (id: string) => {
@@ -47,11 +45,11 @@ const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { Global } = await import('@/res/global');
 const { createFakeKvStorage } = await import('@/platform/kv_store.fake');
 await Global.openBox(createFakeKvStorage());
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { PURCHASE_NOTES_3D, Works3DDetailsPage } = await import('@/market/page/details/works_3d_details_page');
 
 type Args = { id: string; mode: number; hideBottom: boolean };
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>root</p>,
   Works3DDetailsPage: (args: Args) => <Works3DDetailsPage {...args} />,
 });

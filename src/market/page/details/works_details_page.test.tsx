@@ -1,11 +1,10 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel } from '@/login/model/models';
 import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
 const server = vi.hoisted(() => ({
   records: {} as Record<string, () => Promise<unknown>>,
   configs: {} as Record<string, () => Promise<unknown>>,
@@ -14,7 +13,6 @@ const server = vi.hoisted(() => ({
 const copied = vi.hoisted(() => [] as string[]);
 const memberRefreshes = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
 vi.mock('@/net/service_repository', () => {
   const load = (path: string) => (id: string) => {
@@ -62,12 +60,12 @@ const { UserController } = await import('@/login/controller/user_controller');
 const { Global } = await import('@/res/global');
 const { createFakeKvStorage } = await import('@/platform/kv_store.fake');
 await Global.openBox(createFakeKvStorage());
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { WorksDetailsPage } = await import('@/market/page/details/works_details_page');
 
 type Args = { id: string; mode: number; hideBottom: boolean };
 const pushed: { name: string; args: unknown }[] = [];
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>root</p>,
   WorksDetailsPage: (args: Args) => <WorksDetailsPage {...args} />,
   LoginPage: () => <p>login</p>,

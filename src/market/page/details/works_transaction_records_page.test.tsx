@@ -18,7 +18,6 @@ vi.mock('@/net/service_repository', () => ({
     },
   },
 }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 const draw = (json: string) => OrderList.fromJson(parseLosslessJson(json));
 

@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsMangModel } from '@/box/model/models';
 import { LoginModel } from '@/login/model/models';
@@ -8,7 +8,6 @@ import { parseLosslessJson, type JsonValue } from '@/platform/json';
 import type { FakeUrlOpener } from '@/platform/url_opener.fake';
 import type { FakeWeChat } from '@/platform/wechat.fake';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
 const server = vi.hoisted(() => ({
   calls: [] as string[],
   switches: {} as Record<string, string | undefined>,
@@ -18,7 +17,6 @@ const server = vi.hoisted(() => ({
 }));
 const copied = vi.hoisted(() => [] as string[]);
 
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
 vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
 vi.mock('@/platform/clipboard', () => ({
@@ -78,7 +76,7 @@ const { loading } = await import('@/platform/loading');
 const { UserController } = await import('@/login/controller/user_controller');
 const { Global } = await import('@/res/global');
 const { createFakeKvStorage } = await import('@/platform/kv_store.fake');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { BuyConfirmOrderPage } = await import('@/market/page/order/buy_confirm_order_page');
 const wechat = (await import('@/platform/wechat')).wechat as FakeWeChat;
 const opener = (await import('@/platform/url_opener')).urlOpener as FakeUrlOpener;
@@ -89,7 +87,7 @@ const recorded = (name: string) => (args: unknown) => {
   pushed.push({ name, args });
   return <p>{name}</p>;
 };
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>root</p>,
   LoginPage: () => <p>list</p>,
   WorksDetailsPage: () => <p>detail</p>,

@@ -51,7 +51,6 @@ vi.mock('@/net/service_repository', async () => {
 vi.mock('@/sift/view/sift_list_item_widget', () => ({
   SiftListItemWidget: ({ item }: { item: { title?: string } }) => <div data-key="card">{item.title}</div>,
 }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 const views: Rendered[] = [];
 async function open(memberId: string): Promise<HTMLElement> {

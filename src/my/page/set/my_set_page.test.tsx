@@ -6,7 +6,6 @@ const user = vi.hoisted(() => ({ clearUser: vi.fn(() => Promise.resolve()) }));
 const logic = vi.hoisted(() => ({ getUserInfoData: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/login/controller/user_controller', () => ({ UserController: { to: user } }));
 vi.mock('@/login/controller/logic_controller', () => ({ LoginLogic: { to: logic } }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 const { nav } = await import('@/platform/navigator');
 const { eventBus } = await import('@/platform/event_bus');

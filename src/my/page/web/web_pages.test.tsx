@@ -8,7 +8,6 @@ import { render, type Rendered } from '@/platform/test_render';
 const server = vi.hoisted(() => ({ entries: (): Promise<unknown[]> => Promise.resolve([]) }));
 const repo = vi.hoisted(() => ({ getConfigNameDetail: vi.fn((_name: string) => server.entries()) }));
 vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
-vi.mock('@/route_table', () => ({ routeTable: {} }));
 
 const { configNameOf } = await import('@/my/conteroller/web_conteroller');
 const { DetailsWebPage } = await import('@/my/page/web/details_web_page');

@@ -1,17 +1,15 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/widgets/cached_image', () => ({
   useCachedImage: (url: string) => ({ state: 'shown', src: url, onError: () => {} }),
 }));
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { Utils } = await import('@/util/other_utils');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { MyCheckWorkWidget } = await import('@/my/page/write/my_check_work_widget');
-Object.assign(table, { routeSplash: () => <p>root</p>, LoginPage: () => <p>detail</p> });
+registerTestRoutes({ routeSplash: () => <p>root</p>, LoginPage: () => <p>detail</p> });
 
 let unmount: (() => void) | undefined;
 const box = () => document.querySelector('[data-key="checkWork"]') as HTMLElement;

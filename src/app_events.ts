@@ -1,0 +1,12 @@
+// Every event of the app-wide bus (`eventBus`), with what it tells; firing or testing for any other
+// name does not compile.
+declare module '@/platform/event_bus' {
+  interface AppEvents {
+    /** The user has logged out from the settings page. */
+    logout: true;
+    /** The personal tab's collection list in front reloads. */
+    mySelectType: true;
+  }
+}
+
+export {};
