@@ -1,8 +1,7 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberExtendModel } from '@/my/model/models';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
 const server = vi.hoisted(() => ({
   extend: {} as Record<string, string | null>,
   readFails: false,
@@ -10,7 +9,6 @@ const server = vi.hoisted(() => ({
   writes: [] as [string, string][],
 }));
 
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
 vi.mock('@/net/service_repository', () => ({
   ServiceRepository: {
@@ -27,11 +25,11 @@ vi.mock('@/net/service_repository', () => ({
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { PaymentAccountPage } = await import('@/my/page/set/payment_account_page');
 const { showCollectionDialog } = await import('@/my/view/collection_dialog');
 
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>root</p>,
   PaymentAccountPage: () => <PaymentAccountPage />,
 });
