@@ -1,14 +1,11 @@
-import { act, type ReactNode } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
-vi.mock('@/route_table', () => ({ routeTable: table }));
+import { act } from 'react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { showMyEditorWorksBottom } = await import('@/my/view/my_editor_works_bottom');
 
-Object.assign(table, { routeSplash: () => <p>root</p> });
+registerTestRoutes({ routeSplash: () => <p>root</p> });
 
 const rows = () => [...document.querySelectorAll('[role="menuitem"]')].map((row) => row.textContent);
 const tap = (text: string) =>
