@@ -224,6 +224,37 @@ test('a failed next page steps back and a retry asks for the same page', async (
   expect(await cards(list(page, 0)).count()).toBeGreaterThanOrEqual(shown);
 });
 
+test('a failed next page is asked again by pulling up once more, by scroll or by finger', async ({
+  page,
+  app,
+  server,
+}) => {
+  await openMarket(page, app);
+  await expect.poll(() => cards(list(page, 0)).count()).toBeGreaterThan(0);
+  server.fault('v1/goodsSpecialList', { status: 500 });
+  await scrollToEnd(page, 0);
+  await expect.poll(() => footer(page, 0).textContent()).toBe('加载失败，点击重试');
+  const scroller = list(page, 0).locator('[data-refresh-footer]').locator('xpath=ancestor::*[2]');
+  // Standing at the end asks nothing more; leaving it and coming back is a new pull.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
+  await scrollToEnd(page, 0);
+  await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2'], ['2']]);
+  await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('failed');
+
+  // A finger dragged up at the end.
+  server.clearFaults();
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 500 }] });
+  for (const y of [480, 440, 400, 360]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2'], ['2'], ['2']]);
+  await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('idle');
+});
+
 test('coming back from a detail page reloads both lists from page 1 with their sort', async ({
   page,
   app,

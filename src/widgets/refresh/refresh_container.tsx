@@ -8,8 +8,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { FooterStatus, HeaderStatus, RefreshController } from '@/widgets/refresh/refresh_controller';
+import type { FooterStatus, RefreshController } from '@/widgets/refresh/refresh_controller';
 import styles from '@/widgets/refresh/refresh_container.module.css';
+import { WaterDropHeader } from '@/widgets/refresh/water_drop_header';
 
 export interface RefreshContainerProps {
   controller: RefreshController;
@@ -30,24 +31,16 @@ const FOOTER_HEIGHT = 60;
 const MAX_PULL = 150;
 const RESULT_MS = 500;
 
-const HEADER_TEXT: Record<HeaderStatus, string> = {
-  idle: 'Pull down to refresh',
-  pulling: 'Pull down to refresh',
-  canRefresh: 'Release to refresh',
-  refreshing: 'Refreshing…',
-  completed: 'Refresh completed',
-  failed: 'Refresh failed',
-};
-
-const FOOTER_TEXT: Record<FooterStatus, string> = {
-  idle: 'Pull up to load more',
-  loading: 'Loading…',
-  noMore: 'No more data',
-  failed: 'Load failed, tap to retry',
+export const FOOTER_TEXT: Record<FooterStatus, string> = {
+  idle: '上拉加载',
+  loading: '加载中...',
+  noMore: '没有更多数据了',
+  failed: '加载失败，点击重试',
 };
 
 // Pull-to-refresh and load-more around a list: pulling past the header's height and letting go
-// refreshes, reaching the end loads more.
+// refreshes, reaching the end loads more. A page that failed to load is asked again by pulling up once
+// more (leaving the end and coming back to it, or dragging up at it) or by a tap on the footer.
 export function RefreshContainer({
   controller,
   onRefresh,
@@ -93,15 +86,26 @@ export function RefreshContainer({
     return () => clearTimeout(timer);
   }, [state.header, controller]);
 
-  const maybeLoad = useCallback(() => {
-    if (!scroller || !enablePullUp || controller.state.footer !== 'idle') return;
-    if (controller.state.header === 'refreshing') return;
-    if (hideFooterWhenNotFull && !isFull(scroller, content.current)) return;
-    const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-    if (left > FOOTER_HEIGHT) return;
-    controller.setFooter('loading');
-    handlers.current.onLoading?.();
-  }, [scroller, enablePullUp, hideFooterWhenNotFull, controller]);
+  // Whether the list has left its end since the last load, so that reaching it again is a new pull.
+  const leftEnd = useRef(false);
+  const maybeLoad = useCallback(
+    (pulledUp = false) => {
+      const footer = controller.state.footer;
+      if (!scroller || !enablePullUp || (footer !== 'idle' && footer !== 'failed')) return;
+      if (controller.state.header === 'refreshing') return;
+      if (hideFooterWhenNotFull && !isFull(scroller, content.current)) return;
+      const left = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (left > FOOTER_HEIGHT) {
+        leftEnd.current = true;
+        return;
+      }
+      if (footer === 'failed' && !leftEnd.current && !pulledUp) return;
+      leftEnd.current = false;
+      controller.setFooter('loading');
+      handlers.current.onLoading?.();
+    },
+    [scroller, enablePullUp, hideFooterWhenNotFull, controller],
+  );
 
   useLayoutEffect(() => {
     if (!scroller || !content.current) return;
@@ -116,6 +120,7 @@ export function RefreshContainer({
     return () => observer.disconnect();
   }, [scroller, maybeLoad]);
 
+  usePullUpGesture(scroller, () => maybeLoad(true));
   usePullGesture(scroller, {
     enabled: enablePullDown,
     canStart: () => controller.state.header === 'idle',
@@ -137,17 +142,12 @@ export function RefreshContainer({
   const showFooter = enablePullUp && (!hideFooterWhenNotFull || full);
   const header = state.header;
   return (
-    <div ref={setScroller} className={styles.scroller} onScroll={maybeLoad}>
+    <div ref={setScroller} className={styles.scroller} onScroll={() => maybeLoad()}>
       <div
         className={styles.track}
         style={{ transform: `translateY(${offset}px)`, transition: dragging ? 'none' : undefined }}
       >
-        {header !== 'idle' && (
-          <div className={styles.header} style={{ height: HEADER_HEIGHT }} data-refresh-header={header}>
-            <HeaderIcon status={header} />
-            <span>{HEADER_TEXT[header]}</span>
-          </div>
-        )}
+        {header !== 'idle' && <WaterDropHeader status={header} height={offset} />}
         <div ref={content}>
           <ScrollParentContext.Provider value={scroller}>{children}</ScrollParentContext.Provider>
         </div>
@@ -176,11 +176,40 @@ function isFull(scroller: HTMLElement, content: HTMLElement | null): boolean {
   return content !== null && content.offsetHeight > scroller.clientHeight;
 }
 
-function HeaderIcon({ status }: { status: HeaderStatus }) {
-  if (status === 'refreshing') return <span className={styles.spinner} />;
-  if (status === 'completed') return <span className={styles.icon}>✓</span>;
-  if (status === 'failed') return <span className={styles.icon}>✕</span>;
-  return <span className={`${styles.icon} ${status === 'canRefresh' ? styles.flipped : ''}`}>↓</span>;
+const PULL_UP_PX = 20;
+
+// A drag upwards, or a wheel turned down, while the list stands at its end.
+function usePullUpGesture(scroller: HTMLElement | null, onPullUp: () => void): void {
+  const latest = useRef(onPullUp);
+  useEffect(() => {
+    latest.current = onPullUp;
+  });
+
+  useEffect(() => {
+    if (!scroller) return;
+    const atEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+    let startY: number | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      startY = event.touches[0]?.clientY;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (startY === undefined || y === undefined || startY - y < PULL_UP_PX || !atEnd()) return;
+      startY = undefined;
+      latest.current();
+    };
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0 && atEnd()) latest.current();
+    };
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
+    scroller.addEventListener('touchmove', onTouchMove, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      scroller.removeEventListener('touchstart', onTouchStart);
+      scroller.removeEventListener('touchmove', onTouchMove);
+      scroller.removeEventListener('wheel', onWheel);
+    };
+  }, [scroller]);
 }
 
 interface PullHandlers {
