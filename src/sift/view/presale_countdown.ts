@@ -1,27 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
+import { startCountdownTimer, TICK_MS } from '@/util/countdown_timer';
 import { Utils } from '@/util/other_utils';
-
-const TICK_MS = 1000;
 
 /**
  * Reports the milliseconds left at once and then every second; when less than a second would be left
- * it reports 0 after that remainder and stops. The time left is read off the clock in whole ticks, so
- * a phone that held the timer back while asleep reports the true time left at its next tick. Returns
- * the stopper.
+ * it reports 0 after that remainder and stops. The time left is read off the clock and counted in
+ * whole ticks, so a tick that comes a little late does not show a second less. Returns the stopper.
  */
 export function startCountdown(totalMs: number, report: (leftMs: number) => void): () => void {
-  const startedAt = Date.now();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const tick = () => {
-    const ticks = Math.round((Date.now() - startedAt) / TICK_MS);
-    const left = Math.max(0, totalMs - ticks * TICK_MS);
-    report(left);
-    if (left === 0) return;
-    timer = setTimeout(left > TICK_MS ? tick : () => report(0), Math.min(TICK_MS, left));
-  };
-  tick();
-  return () => clearTimeout(timer);
+  const timer = startCountdownTimer(totalMs, (left) => {
+    if (left === 0) {
+      report(0);
+      return;
+    }
+    const inTicks = totalMs - Math.round((totalMs - left) / TICK_MS) * TICK_MS;
+    // Only the timer's own last tick says 0.
+    report(inTicks > 0 ? inTicks : left);
+  });
+  return () => timer.cancel();
 }
 
 /** The countdown text of the whole seconds left. */
