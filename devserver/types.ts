@@ -66,6 +66,8 @@ export interface CatalogueControls {
   issueToken(mobile: string): string;
   /** The newest app version that "v1/index" reports (the seed reports "1.0.0"). */
   publishAppVersion(version: string, remarks: string): void;
+  /** Forgets a member's payment account, as if none had ever been set. */
+  clearPaymentAccount(mobile: string): void;
 }
 
 /** What `buildCatalogue()` returns: the operations, with the controls of their demo data. */

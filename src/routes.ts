@@ -1,4 +1,5 @@
 import type { GoodsInfo } from '@/market/model/models';
+import type { MyGoodsSpecialModel } from '@/my/model/models';
 
 // Each page's name and the arguments it is pushed with; `undefined` for a page that takes none.
 export interface RouteArgs {
@@ -16,6 +17,7 @@ export interface RouteArgs {
   DetailsWebPage: { title: string };
   MySetPage: undefined;
   PaymentAccountPage: undefined;
+  MyResellPage: { item: MyGoodsSpecialModel; showPresale: boolean };
   InviteBoxPage: { id: string };
   WorksDetailsPage: { id: string; mode: number; hideBottom: boolean };
   BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };

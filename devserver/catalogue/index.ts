@@ -33,18 +33,23 @@ export function buildCatalogue(options: CatalogueOptions = {}): Catalogue {
     ...studioOperations(store),
     ...submitOperations(store),
   ];
+  const memberOf = (mobile: string) =>
+    store.db.members.find((m) => m.mobile === mobile) ?? fail(`No member with the mobile number ${mobile}`);
   const controls: CatalogueControls = {
     expireTokens: () => store.expireTokens(),
     advanceClock: (ms) => store.advanceClock(ms),
     captchaText: (mobile) => store.captchas.get(mobile)?.text,
-    issueToken: (mobile) => {
-      const member = store.db.members.find((m) => m.mobile === mobile);
-      if (!member) throw new Error(`No member with the mobile number ${mobile}`);
-      return store.issueToken(member.id).token;
-    },
+    issueToken: (mobile) => store.issueToken(memberOf(mobile).id).token,
     publishAppVersion: (version, remarks) => {
       store.db.appVersion = { ...store.db.appVersion, version, remarks };
     },
+    clearPaymentAccount: (mobile) => {
+      Object.assign(memberOf(mobile), { alipayName: '', alipayAccount: '' });
+    },
   };
   return Object.assign(operations, { controls });
+}
+
+function fail(message: string): never {
+  throw new Error(message);
 }

@@ -1,73 +1,104 @@
-import { useEffect, useState } from 'react';
-import { UserController } from '@/login/controller/user_controller';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { MyConteroller } from '@/my/conteroller/my_conteroller';
-import { useController } from '@/platform/controller';
+import { MyHeader, MyShortcuts } from '@/my/page/my_header';
+import { MyListPage } from '@/my/page/my_list_page';
+import { MyTabScrollContext, type MyTabScroll } from '@/my/page/my_tab_scroll';
 import { eventBus } from '@/platform/event_bus';
 import { nav } from '@/platform/navigator';
-import { copyText } from '@/util/copy_text';
-import { omitAddress } from '@/util/omit_address';
 import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
-import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
-import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/my_page.module.css';
 
 const TABS = ['我拥有的', '我卖出的', '售卖中'] as const;
-const REAL_NAME_TEXT: Record<string, string> = { '0': '未实名', '1': '审核中', '2': '已实名', '3': '驳回' };
+const TAB_BAR_HEIGHT = 44;
 
-function MyHeader() {
-  const user = useController(UserController.to, 'UserInfo');
-  const member = user.loginModel?.member;
-  const address = member?.account_address ?? '';
-  const status = member?.real_name_status;
+function MyTabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   return (
-    <div className={styles.header}>
-      <span className={styles.portrait}>
-        <LoadImage image={member?.portrait || 'header_img'} fit="cover" fallbackImage="header_img" />
-      </span>
-      <div className={styles.who}>
-        <div className={styles.nameRow}>
-          <span className={styles.nickname}>{member ? (member.nickname ?? '') : '登录/注册'}</span>
-          {status === '1' && <span className={styles.tag}>{REAL_NAME_TEXT[status]}</span>}
-        </div>
+    <div className={styles.tabBar} role="tablist" aria-label="我的藏品">
+      {TABS.map((title, i) => (
         <button
+          key={title}
           type="button"
-          className={styles.address}
-          disabled={!member}
-          onClick={() => {
-            if (member) void copyText(address);
-          }}
+          role="tab"
+          aria-selected={i === index}
+          className={styles.tab}
+          onClick={() => onTap(i)}
         >
-          <span className={styles.addressText}>{omitAddress(address)}</span>
-          {member && <LoadAssetImage image="my_copy" width={14} height={14} />}
+          <span className={styles.tabLabel}>
+            {title}
+            {i === index && <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff131415 }} />}
+          </span>
         </button>
-      </div>
+      ))}
     </div>
   );
 }
 
-/** The personal tab: the member's header and the collection tabs; "logout" brings back the first tab. */
+/**
+ * The personal tab: the member's header, shortcuts and, under a tab bar that stays pinned, the owned,
+ * sold and on-sale lists side by side. The header scrolls away first; only then does a list scroll.
+ */
 export function MyPage() {
   const [page, setPage] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [scroll, setScroll] = useState<MyTabScroll>({ innerScroll: false, pullEnabled: true });
+  const pager = useRef<HTMLDivElement>(null);
+
+  const build = useCallback(
+    (...indexes: number[]) =>
+      setBuilt((old) => (indexes.every((i) => old.has(i)) ? old : new Set([...old, ...indexes]))),
+    [],
+  );
+
+  const jumpToPage = useCallback(
+    (index: number) => {
+      setPage(index);
+      build(index);
+      const element = pager.current;
+      if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
+      const controller = MyConteroller.to;
+      controller.bigType = index + 1;
+      controller.refreshData();
+    },
+    [build],
+  );
 
   useEffect(() => {
     const subscription = eventBus.on((event) => {
       if (event === 'logout') jumpToPage(0);
     });
     return () => subscription.cancel();
-  }, []);
+  }, [jumpToPage]);
 
-  function jumpToPage(index: number) {
-    setPage(index);
-    const controller = MyConteroller.to;
-    controller.bigType = index + 1;
-    controller.refreshData();
-  }
+  const onBodyScroll = (event: UIEvent<HTMLDivElement>) => {
+    const body = event.currentTarget;
+    const next = {
+      pullEnabled: body.scrollTop <= 0,
+      innerScroll: body.scrollTop >= body.scrollHeight - body.clientHeight - 1,
+    };
+    setScroll((old) =>
+      old.pullEnabled === next.pullEnabled && old.innerScroll === next.innerScroll ? old : next,
+    );
+  };
+
+  // A swipe moves the tab bar's underline with it; the collection in front stays as it was.
+  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollLeft, clientWidth } = event.currentTarget;
+    if (clientWidth <= 0) return;
+    const at = Math.min(TABS.length - 1, Math.max(0, scrollLeft / clientWidth));
+    // A page is made as soon as the swipe brings any of it into sight.
+    build(Math.floor(at), Math.ceil(at));
+    setPage(Math.round(at));
+  };
 
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
         <h1 className={styles.title}>我的</h1>
+        <button type="button" className={styles.icon} aria-label="消息">
+          <LoadAssetImage image="my_message" width={22} height={22} />
+        </button>
         <button
           type="button"
           className={styles.icon}
@@ -77,32 +108,26 @@ export function MyPage() {
           <LoadAssetImage image="my_set" width={22} height={22} />
         </button>
       </header>
-      <div className={styles.body}>
+      <div className={styles.body} onScroll={onBodyScroll}>
         <MyHeader />
-        <SliverAppBarDelegate height={44}>
-          <div className={styles.tabBar} role="tablist">
+        <MyShortcuts />
+        <SliverAppBarDelegate height={TAB_BAR_HEIGHT}>
+          <MyTabBar index={page} onTap={jumpToPage} />
+        </SliverAppBarDelegate>
+        <MyTabScrollContext.Provider value={scroll}>
+          <div
+            ref={pager}
+            className={styles.pager}
+            style={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}
+            onScroll={onPagerScroll}
+          >
             {TABS.map((title, index) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={index === page}
-                className={styles.tab}
-                onClick={() => jumpToPage(index)}
-              >
-                <span className={styles.tabLabel}>
-                  {title}
-                  {index === page && (
-                    <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff131415 }} />
-                  )}
-                </span>
-              </button>
+              <div key={title} className={styles.pagerPage} role="tabpanel" aria-label={title}>
+                {built.has(index) && <MyListPage bigType={index + 1} />}
+              </div>
             ))}
           </div>
-        </SliverAppBarDelegate>
-        <div className={styles.list} role="tabpanel" aria-label={TABS[page]}>
-          <StatusViews status={2} backgroundColor={0xfff7f7fa} />
-        </div>
+        </MyTabScrollContext.Provider>
       </div>
     </div>
   );

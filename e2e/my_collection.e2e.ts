@@ -1,0 +1,164 @@
+// The personal tab against the stand-in: the member's header, the collection tabs and pills with what
+// they ask for, the cards' tags and detail pages over rows of every type, the operations sheet, taking
+// an item off sale, and the road from "上架转售" to the payment account.
+import type { Page } from 'playwright-core';
+import { afterEach } from 'vitest';
+import { accountAddressOf } from '../devserver/data/seed.ts';
+import { MEMBERS } from '../devserver/data/seed_people.ts';
+import type { HandlerResult, Operation } from '../devserver/types.ts';
+import { expect, test as base, VERIFIED, type AppDriver } from './fixtures.ts';
+
+const MEMBER_ID = MEMBERS.find((m) => m.mobile === VERIFIED)!.id;
+
+// Rows "v1/myGoodsSpecialList" answers in place of the member's, by `big_type`, for one test.
+const fixtureRows = new Map<string, Record<string, unknown>[]>();
+
+function withFixtureRows(operations: Operation[]): Operation[] {
+  return operations.map((op) => {
+    if (op.path !== 'v1/myGoodsSpecialList') return op;
+    const handler: Operation['handler'] = (ctx) => {
+      const rows = fixtureRows.get(ctx.query.big_type ?? '');
+      return rows ? ({ data: { data: rows } } as HandlerResult) : op.handler(ctx);
+    };
+    return { ...op, handler };
+  });
+}
+
+const test = base.extend({
+  // eslint-disable-next-line no-empty-pattern
+  changeOperations: [async ({}, provide) => provide(withFixtureRows), { scope: 'file' }],
+});
+
+afterEach(() => fixtureRows.clear());
+
+const home = (page: Page) => page.locator('[data-route="routerHome"]');
+const myTab = (page: Page) => home(page).locator('section[aria-label="我的"]');
+type Tab = '我拥有的' | '我卖出的' | '售卖中';
+const TAGS = ['藏品', '盲盒待拆', '盲盒已拆', '已卖出', '首发售卖中', '转售中', '已售罄'];
+
+/** The list shown under a collection tab: the page of its selected pill. */
+const shownList = (page: Page, tab: Tab) =>
+  myTab(page).locator(`[role="tabpanel"][aria-label="${tab}"] [role="tabpanel"]:not([hidden])`);
+const card = (page: Page, tab: Tab, title: string) =>
+  shownList(page, tab)
+    .locator('div', { has: page.getByRole('button', { name: title }) })
+    .last();
+
+const listCalls = (server: { callsTo(path: string): { query: Record<string, string | null> }[] }) =>
+  server.callsTo('v1/myGoodsSpecialList').map((c) => `${c.query.big_type}/${c.query.small_type}`);
+
+async function openMyTab(app: AppDriver, page: Page) {
+  await app.startAtHome({ as: VERIFIED, fakes: ['clipboard'] });
+  await app.openTab('我的');
+  await expect.poll(() => myTab(page).getByText('林小鹿').first().isVisible()).toBe(true);
+}
+
+async function tapTab(page: Page, tab: Tab) {
+  await myTab(page).getByRole('tab', { name: tab, exact: true }).click();
+}
+
+async function tapPill(page: Page, tab: Tab, pill: '全部' | '藏品' | '盲盒') {
+  await myTab(page)
+    .locator(`[role="tabpanel"][aria-label="${tab}"]`)
+    .getByRole('tab', { name: pill, exact: true })
+    .click();
+}
+
+test('the header shows the member; the address line copies the whole address', async ({ page, app }) => {
+  await openMyTab(app, page);
+  const address = accountAddressOf(MEMBER_ID);
+  const line = myTab(page).getByRole('button', { name: '复制地址' });
+  await expect.poll(() => line.textContent()).toBe(`${address.slice(0, 4)}...${address.slice(-4)}`);
+  await line.click();
+  await app.expectToast('复制成功');
+  expect(await page.evaluate(() => window.__orviaClipboard?.copied)).toEqual([address]);
+  await page.screenshot({ path: '.e2e-artifacts/my_page.png' });
+});
+
+test('the tabs and pills ask for their own lists, the on-sale list as big type 4', async ({
+  page,
+  app,
+  server,
+}) => {
+  await openMyTab(app, page);
+  await expect.poll(() => listCalls(server)).toEqual(['1/0']);
+  await tapPill(page, '我拥有的', '藏品');
+  await tapPill(page, '我拥有的', '盲盒');
+  await expect.poll(() => listCalls(server)).toEqual(['1/0', '1/1', '1/2']);
+  await tapTab(page, '我卖出的');
+  await expect.poll(() => listCalls(server)).toEqual(['1/0', '1/1', '1/2', '2/0']);
+  await tapTab(page, '售卖中');
+  await expect.poll(() => listCalls(server)).toEqual(['1/0', '1/1', '1/2', '2/0', '4/0']);
+  // The pill tapped on a list already built reloads it alone.
+  await tapPill(page, '售卖中', '盲盒');
+  await expect.poll(() => listCalls(server).at(-1)).toBe('4/2');
+});
+
+const row = (fields: Record<string, unknown>) => ({
+  title: `${String(fields.type)}-${String(fields.goods_id || fields.special_id)}`,
+  thumb: '',
+  price: '10.00',
+  nickname: '青山工作室',
+  special_type_name: '数字绘画',
+  ...fields,
+});
+
+test.for([
+  {
+    tab: '我拥有的',
+    rows: [
+      row({ type: 1, special_id: '31', goods_id: '' }),
+      row({ type: 4, special_id: '', goods_id: '100001' }),
+      row({ type: 5, special_id: '', goods_id: '100005' }),
+      row({ type: 6, special_id: '', goods_id: '100006' }),
+    ],
+    expected: [
+      ['1-31', '', 'WorksDetailsPage', 'v1/specialFirstGoods', { special_id: '31' }],
+      ['4-100001', '藏品', 'WorksDetailsPage', 'v1/goodsInfo', { id: '100001' }],
+      ['5-100005', '盲盒待拆', 'BoxDetailsPage', 'v1/goodsInfoMang', { id: '100005' }],
+      ['6-100006', '盲盒已拆', 'BoxDetailsPage', 'v1/goodsInfoMang', { id: '100006' }],
+    ],
+  },
+  {
+    tab: '我卖出的',
+    rows: [row({ type: 1, goods_id: '100008' }), row({ type: 3, goods_id: '100011' })],
+    expected: [
+      ['1-100008', '已卖出', 'WorksDetailsPage', 'v1/goodsInfo', { id: '100008' }],
+      ['3-100011', '已卖出', 'BoxDetailsPage', 'v1/goodsInfoMang', { id: '100011' }],
+    ],
+  },
+  {
+    tab: '售卖中',
+    rows: [
+      row({ type: 2, special_id: '105', num: 3, framer_member_id: String(MEMBER_ID) }),
+      row({ type: 4, goods_id: '100002', num: 1, framer_member_id: '21' }),
+      row({ type: 1, special_id: '30', num: 0, framer_member_id: String(MEMBER_ID) }),
+    ],
+    expected: [
+      ['2-105', '首发售卖中', 'BoxDetailsPage', 'v1/mangInfo', { id: '105' }],
+      ['4-100002', '转售中', 'WorksDetailsPage', 'v1/goodsInfo', { id: '100002' }],
+      ['1-30', '已售罄', 'WorksDetailsPage', 'v1/specialFirstGoods', { special_id: '30' }],
+    ],
+  },
+] as const)(
+  '$tab: each card’s tag and the detail page it opens',
+  async ({ tab, rows, expected }, { page, app, server }) => {
+    for (const big of ['1', '2', '4']) fixtureRows.set(big, []);
+    fixtureRows.set({ 我拥有的: '1', 我卖出的: '2', 售卖中: '4' }[tab], [...rows]);
+    await openMyTab(app, page);
+    if (tab !== '我拥有的') await tapTab(page, tab);
+    for (const [title, tag, route, path, body] of expected) {
+      const shown = card(page, tab, title);
+      await expect.poll(() => shown.textContent()).toContain(title);
+      const text = (await shown.textContent()) ?? '';
+      expect(TAGS.filter((t) => text.includes(t))).toEqual(tag === '' ? [] : [tag]);
+      // Sold items have no operations.
+      expect(text.includes('操作')).toBe(tab !== '我卖出的');
+      await shown.getByRole('button', { name: title }).click();
+      await app.waitForTop(route);
+      await expect.poll(() => server.callsTo(path).at(-1)?.body).toEqual(body);
+      await app.back();
+      await app.waitForTop('routerHome');
+    }
+  },
+);

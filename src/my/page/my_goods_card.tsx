@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import type { MyGoodsSpecialModel } from '@/my/model/models';
+import type { CardSize } from '@/market/widget/market_goods_card';
+import { LoadImage } from '@/widgets/load_image';
+import styles from '@/my/page/my_goods_card.module.css';
+
+export interface MyGoodsCardProps {
+  item: MyGoodsSpecialModel;
+  size: CardSize;
+  tag: string;
+  onTap: () => void;
+  /** Absent: the card has no "操作" button. */
+  onOperate?: () => void;
+}
+
+/** A card of the member's collection: picture with its tag and category, title, creator and price. */
+export const MyGoodsCard = memo(function MyGoodsCard({
+  item,
+  size,
+  tag,
+  onTap,
+  onOperate,
+}: MyGoodsCardProps) {
+  const typeName = item.special_type_name ?? '';
+  return (
+    <div className={styles.card}>
+      <button type="button" className={styles.main} onClick={onTap}>
+        <span className={styles.cover} style={{ height: size.coverHeight }}>
+          <LoadImage
+            image={item.thumb ?? ''}
+            width={size.width}
+            height={size.coverHeight}
+            fit="cover"
+            fallbackImage="none"
+          />
+          {tag !== '' && <span className={styles.tag}>{tag}</span>}
+          {typeName !== '' && <span className={styles.category}>{typeName}</span>}
+        </span>
+        <span className={styles.info}>
+          <span className={styles.names}>
+            <span className={styles.title}>{item.title ?? ''}</span>
+            <span className={styles.creator}>
+              <span className={styles.portrait}>
+                <LoadImage
+                  image={item.portrait || 'header_img'}
+                  width={18}
+                  height={18}
+                  fit="cover"
+                  fallbackImage="header_img"
+                />
+              </span>
+              <span className={styles.nickname}>{item.nickname ?? ''}</span>
+            </span>
+          </span>
+          <span className={styles.price}>¥{item.price ?? ''}</span>
+        </span>
+      </button>
+      {onOperate && (
+        <button type="button" className={styles.operate} onClick={onOperate}>
+          操作
+        </button>
+      )}
+    </div>
+  );
+});
