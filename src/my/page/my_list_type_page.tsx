@@ -1,7 +1,6 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { UserController } from '@/login/controller/user_controller';
-import { FillScroller, MarketGrid } from '@/market/widget/market_grid';
-import { usePagedRows } from '@/market/widget/use_paged_rows';
+import { MarketGrid } from '@/market/widget/market_grid';
 import { MY_SELECT_TYPE, MyConteroller } from '@/my/conteroller/my_conteroller';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { MyGoodsCard } from '@/my/page/my_goods_card';
@@ -12,7 +11,9 @@ import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
 import { ServiceRepository } from '@/net/service_repository';
 import { eventBus } from '@/platform/event_bus';
 import { nav, useRoute, useRouteAware } from '@/platform/navigator';
+import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import { RefreshContainer } from '@/widgets/refresh/refresh_container';
+import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/my_list_page.module.css';
 
@@ -47,9 +48,8 @@ function botttomOperationView(bigType: number, item: MyGoodsSpecialModel, reload
  * asks nothing and waits, empty, for the next login.
  */
 export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
-  const list = usePagedRows(
-    (page) => ServiceRepository.myGoodsSpecialList(wireBigType(bigType), page, smallType),
-    0,
+  const list = usePagedList((page) =>
+    ServiceRepository.myGoodsSpecialList(wireBigType(bigType), page, smallType),
   );
   const { refresh, setStatus, controller } = list;
   const scroll = useContext(MyTabScrollContext);
