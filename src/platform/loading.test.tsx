@@ -53,6 +53,29 @@ it.each<[string, Step[], (string | null)[]]>([
     [() => loading.show(), () => loading.toast('')],
     ['spinner ', null],
   ],
+  ["a spinner's own handle takes it down", [() => loading.show('加载中').dismiss()], [null]],
+  [
+    "a spinner's handle leaves the toast that replaced it",
+    [
+      () => {
+        const spinner = loading.show('加载中');
+        loading.toast('支付成功');
+        spinner.dismiss();
+      },
+    ],
+    ['toast 支付成功'],
+  ],
+  [
+    "a spinner's handle leaves the spinner that replaced it",
+    [
+      () => {
+        const first = loading.show('加载中');
+        loading.show('保存中...');
+        first.dismiss();
+      },
+    ],
+    ['spinner 保存中...'],
+  ],
   [
     'dismiss takes the spinner down',
     [() => loading.show('上传中'), () => loading.dismiss()],

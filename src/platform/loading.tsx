@@ -10,6 +10,11 @@ export type LoadingState =
 
 const NOTHING: LoadingState = { kind: 'none' };
 
+/** One spinner that was put up; `dismiss` takes down that spinner only, never what replaced it. */
+export interface SpinnerHandle {
+  dismiss(): void;
+}
+
 /** The one spinner or toast over the app; whatever is shown blocks touches beneath it. */
 class LoadingOverlay {
   private state: LoadingState = NOTHING;
@@ -22,8 +27,14 @@ class LoadingOverlay {
   }
 
   /** A spinner with an optional status text, until dismissed or replaced. */
-  show(status = ''): void {
-    this.set({ kind: 'spinner', status, serial: this.nextSerial() });
+  show(status = ''): SpinnerHandle {
+    const serial = this.nextSerial();
+    this.set({ kind: 'spinner', status, serial });
+    return {
+      dismiss: () => {
+        if (this.state.kind === 'spinner' && this.state.serial === serial) this.set(NOTHING);
+      },
+    };
   }
 
   /** A centred text for 1 s; an empty text only takes down what is shown. */

@@ -52,9 +52,9 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
   useEffect(
     () =>
       market.setRefreshCallback(tab, () => {
-        loading.show('loading...');
+        const spinner = loading.show('loading...');
         setFromTop((n) => n + 1);
-        void refresh({ init: true });
+        void refresh({ init: true, spinner });
       }),
     [market, tab, refresh],
   );

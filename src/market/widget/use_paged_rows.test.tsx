@@ -92,21 +92,37 @@ describe('first page', () => {
     const l = mount();
     l.start(() => l.list().refresh());
     await l.asked[0]!.answer(20);
-    loading.show('loading...');
-    const done = l.start(() => l.list().refresh({ init }));
+    const spinner = loading.show('loading...');
+    const done = l.start(() => l.list().refresh({ init, spinner }));
     await l.asked[1]!.answer(new Error('offline'));
     await expect(done).resolves.toEqual([]);
     expect([l.list().status, l.list().rows.length, l.header()]).toEqual([2, kept, 'failed']);
     expect(loading.current.kind).toBe('none');
   });
 
-  it('takes the loading overlay down with the answer', async () => {
+  it('takes its own spinner down with the answer, also when a later reload overtook it', async () => {
     const l = mount();
-    loading.show('loading...');
-    l.start(() => l.list().refresh({ init: true }));
+    const spinner = loading.show('loading...');
+    l.start(() => l.list().refresh({ init: true, spinner }));
+    l.start(() => l.list().refresh());
     expect(loading.current.kind).toBe('spinner');
     await l.asked[0]!.answer(4);
     expect(loading.current.kind).toBe('none');
+  });
+
+  it.each<[string, () => void]>([
+    ['a toast', () => loading.toast('支付成功')],
+    ['a spinner of another', () => void loading.show('保存中...')],
+  ])('leaves %s on the overlay', async (_, showOther) => {
+    const l = mount();
+    const spinner = loading.show('loading...');
+    l.start(() => l.list().refresh({ spinner }));
+    showOther();
+    const shown = loading.current;
+    l.start(() => l.list().refresh());
+    await l.asked[0]!.answer(4);
+    await l.asked[1]!.answer(new Error('offline'));
+    expect(loading.current).toBe(shown);
   });
 });
 

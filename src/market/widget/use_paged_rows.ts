@@ -1,9 +1,16 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { loading } from '@/platform/loading';
+import type { SpinnerHandle } from '@/platform/loading';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 /** Rows a page of the market lists and of the search holds; a shorter page is the last. */
 export const PAGE_SIZE = 20;
+
+export interface RefreshOptions {
+  /** A failure also drops the rows shown. */
+  init?: boolean;
+  /** The spinner put up for this reload; it comes down when the reload ends, whatever else the overlay shows stays. */
+  spinner?: SpinnerHandle;
+}
 
 export interface PagedRows<T> {
   readonly rows: readonly T[];
@@ -11,8 +18,8 @@ export interface PagedRows<T> {
   readonly status: number;
   readonly setStatus: (status: number) => void;
   readonly controller: RefreshController;
-  /** Reloads page 1; with `init`, a failure also drops the rows shown. Resolves with the rows (none on failure). */
-  readonly refresh: (options?: { init?: boolean }) => Promise<T[]>;
+  /** Reloads page 1 (see `RefreshOptions`). Resolves with the rows (none on failure). */
+  readonly refresh: (options?: RefreshOptions) => Promise<T[]>;
   /** Loads the page after the last one; a failed or empty page steps the page number back. */
   readonly loadMore: () => Promise<T[]>;
 }
@@ -38,15 +45,15 @@ export function usePagedRows<T>(
   });
 
   const refresh = useCallback(
-    async ({ init = false }: { init?: boolean } = {}): Promise<T[]> => {
+    async ({ init = false, spinner }: RefreshOptions = {}): Promise<T[]> => {
       const mine = ++generation.current;
       reloading.current = true;
       page.current = 1;
       try {
         const got = await load.current(1);
+        spinner?.dismiss();
         if (mine !== generation.current) return got;
         reloading.current = false;
-        loading.dismiss();
         if (got.length === 0) {
           controller.refreshCompleted({ resetFooterState: true });
           setRows([]);
@@ -60,9 +67,9 @@ export function usePagedRows<T>(
         }
         return got;
       } catch {
+        spinner?.dismiss();
         if (mine !== generation.current) return [];
         reloading.current = false;
-        loading.dismiss();
         if (init) setRows([]);
         controller.refreshFailed();
         // A next page held back for this reload may be asked for again.
