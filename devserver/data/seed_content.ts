@@ -349,6 +349,7 @@ export const ACTIVITIES: readonly SeedActivity[] = [
       { id: 7, title: '隐藏款·金龙', tag: '史诗' },
       { id: 8, title: '夜光宇航熊', tag: '稀有' },
       { id: 9, title: '节气诗笺', tag: '普通' },
+      { id: 10, title: '神秘藏品', tag: '' },
     ],
     tiers: [
       { numberStart: 0, numberEnd: 2, title: '拆盲盒', num: 300, left: 120 },

@@ -20,6 +20,25 @@ export interface SeedMember {
   daysAgo: number;
 }
 
+const FAMILY = ['赵', '钱', '孙', '李', '吴', '郑', '冯', '褚', '卫', '蒋'];
+const GIVEN = ['小雨', '知秋', '星野', '若溪', '子墨'];
+const REAL_NAMES = ['2', '0', '1', '3'] as const;
+
+/**
+ * The members 苏晚晴 brought in: 39 direct invitees (a full page of 20 and a page of 19) and 6 more
+ * brought in by her first invitee, so her team of 45 spans three pages.
+ */
+function inviteesOf15(): SeedMember[] {
+  return Array.from({ length: 45 }, (_, i) => ({
+    id: 200 + i,
+    mobile: `136${String(20000000 + i).padStart(8, '0')}`,
+    nickname: `${FAMILY[i % FAMILY.length]}${GIVEN[Math.floor(i / FAMILY.length) % GIVEN.length]}`,
+    parentId: i < 39 ? 15 : 200,
+    realName: REAL_NAMES[i % REAL_NAMES.length],
+    daysAgo: 100 - i * 2,
+  }));
+}
+
 export const MEMBERS: readonly SeedMember[] = [
   {
     id: 2,
@@ -112,6 +131,16 @@ export const MEMBERS: readonly SeedMember[] = [
     alipay: { name: '许知远', account: 'xuzhiyuan@example.com' },
     idCard: { name: '许知远', number: '440305198811113456' },
   },
+  {
+    id: 15,
+    mobile: '13800000005',
+    nickname: '苏晚晴',
+    realName: '2',
+    castRole: '0',
+    money: 320,
+    canLogin: true,
+    daysAgo: 120,
+  },
   { id: 20, mobile: '13700000020', nickname: '数藏小白', parentId: 11, daysAgo: 60 },
   { id: 21, mobile: '13700000021', nickname: '云端漫步', parentId: 11, realName: '2', daysAgo: 55 },
   { id: 22, mobile: '13700000022', nickname: '山风', parentId: 11, realName: '2', daysAgo: 50 },
@@ -126,6 +155,7 @@ export const MEMBERS: readonly SeedMember[] = [
   { id: 31, mobile: '13700000031', nickname: '一只猫', realName: '2', daysAgo: 20 },
   { id: 32, mobile: '13700000032', nickname: '夏目', realName: '3', daysAgo: 15 },
   { id: 33, mobile: '13700000033', nickname: '鲸鱼', realName: '2', daysAgo: 10 },
+  ...inviteesOf15(),
 ];
 
 /** Copies that collectors hold, some offered for resale (`resale` is the asking price in yuan). */

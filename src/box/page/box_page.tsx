@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
+import { BoxItemWidget } from '@/box/widget/box_item_widget';
 import type { GoodsSpecialList } from '@/market/model/models';
-import { FirstSaleCard } from '@/market/widget/market_goods_card';
 import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
 import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import type { Article } from '@/my/model/models';
@@ -67,7 +67,7 @@ export function BoxPage() {
         <PagedMarketGrid
           list={list}
           onRefresh={reload}
-          renderCard={(row, size) => <FirstSaleCard row={row} size={size} presaleBadge />}
+          renderCard={(row, size) => <BoxItemWidget row={row} size={size} />}
           rowKey={rowKey}
           hideFooterWhenNotFull={false}
           header={<BoxBanners banners={banners} />}

@@ -1,13 +1,11 @@
 import type { GoodsInfo } from '@/market/model/models';
 import styles from '@/market/widget/market_share_widget.module.css';
 import { shareLink } from '@/market/widget/share_link';
-import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
-import { shareSheet } from '@/platform/share';
-import { Global } from '@/res/global';
 import { copyText } from '@/util/copy_text';
 import { Log } from '@/util/log_utils';
 import { Utils } from '@/util/other_utils';
+import { shareText } from '@/util/share_text';
 import { LoadAssetImage } from '@/widgets/load_image';
 
 export interface MarketShareWidgetProps {
@@ -22,16 +20,6 @@ interface ShareTarget {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function shareToSystem(link: string): void {
-  shareSheet.shareText(link, Global.AppName).then(
-    (outcome) => {
-      if (outcome === 'copied') loading.toast('链接已复制，可粘贴分享');
-    },
-    // A cancelled or refused share says nothing.
-    (error: unknown) => Log.d(`share: ${errorText(error)}`),
-  );
 }
 
 // The poster and its QR code library come with the first poster, not with the detail page.
@@ -61,8 +49,8 @@ function shareWidgetItem(target: ShareTarget) {
 export function MarketShareWidget({ goodsInfo }: MarketShareWidgetProps) {
   const link = shareLink();
   const targets: ShareTarget[] = [
-    { icon: 'share_1', label: '微信', action: () => shareToSystem(link) },
-    { icon: 'share_2', label: 'QQ', action: () => shareToSystem(link) },
+    { icon: 'share_1', label: '微信', action: () => shareText(link) },
+    { icon: 'share_2', label: 'QQ', action: () => shareText(link) },
     { icon: 'share_3', label: '复制链接', action: () => void copyText(link) },
     { icon: 'share_4', label: '生成海报', action: () => void showPoster(goodsInfo, link) },
   ];

@@ -1,22 +1,29 @@
 import { useEffect, useState } from 'react';
 import { INVITE_BOX_INFO_ID, InviteBoxController } from '@/box/conteroller/invite_box_controller';
+import { DialogMyChum } from '@/box/page/Invitebox/dialog_my_chum';
+import { InviteBoxBar } from '@/box/page/Invitebox/invite_box_bar';
+import { startOpenFlow } from '@/box/page/Invitebox/invite_box_open';
+import { PrizeGrid, SectionTitle, TierTable } from '@/box/page/Invitebox/invite_box_sections';
+import { shareInvite } from '@/box/page/Invitebox/invite_share';
 import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
 import { useController } from '@/platform/controller';
 import { useRoute } from '@/platform/navigator';
-import { LoadImage } from '@/widgets/load_image';
+import { Utils } from '@/util/other_utils';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/box/page/Invitebox/Invite_box_page.module.css';
 
 const DARK = 0xff131415;
 const WHITE = 0xffffffff;
+const CLEAR = 0x00000000;
 
 export interface InviteBoxPageProps {
   /** The activity's id. */
   id: string;
 }
 
-/** An invitation blind-box activity: the prizes it may draw, the friends invited and its rules. */
+/** An invitation blind-box activity: its prizes, the friends invited with the tiers, its rules, and the open bar. */
 export function InviteBoxPage({ id }: InviteBoxPageProps) {
   const route = useRoute();
   const [controller] = useState(() => InviteBoxController.put(route));
@@ -27,36 +34,50 @@ export function InviteBoxPage({ id }: InviteBoxPageProps) {
   }, [controller, id]);
 
   const info = controller.inviteInfo;
-  return (
-    <div className={styles.page}>
-      <MyAppBar title="" backgroundColor={DARK} foregroundColor={WHITE} />
-      {controller.status !== 1 || !info ? (
+  if (controller.status !== 1 || !info) {
+    return (
+      <div className={styles.page}>
+        <MyAppBar backgroundColor={DARK} foregroundColor={WHITE} />
         <div className={styles.status}>
           <StatusViews status={controller.status} backgroundColor={DARK} />
         </div>
-      ) : (
-        <div className={styles.body}>
-          <h2 className={styles.section}>藏品内容</h2>
-          <div className={styles.prizes}>
-            {(info.list ?? []).map((prize, index) => (
-              <div key={`${prize.id ?? ''}-${index}`} className={styles.prize}>
-                <LoadImage image={prize.img ?? ''} fit="cover" fallbackImage="none" />
-                {prize.tag ? (
-                  <span className={styles.tag} data-tag={prize.tag}>
-                    {prize.tag}
-                  </span>
-                ) : null}
-                <span className={styles.prizeTitle}>{prize.title ?? ''}</span>
-              </div>
-            ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <LoadAssetImage image="Invite_box_top" className={styles.headerImage} />
+          <div className={styles.headerBar}>
+            <MyAppBar backgroundColor={CLEAR} foregroundColor={WHITE} />
           </div>
-          <h2 className={styles.section}>{`累计好友${info.userNum ?? ''}位`}</h2>
-          <h2 className={styles.section}>活动规则</h2>
+        </div>
+        <div className={styles.content}>
+          <SectionTitle title="藏品内容" />
+          <PrizeGrid prizes={info.list ?? []} />
+          <div className={styles.friends}>
+            <SectionTitle title={`累计好友${info.userNum ?? 0}位`} />
+            <button
+              type="button"
+              className={styles.friendsPill}
+              onClick={() => void Utils.showElasticDialog(() => <DialogMyChum ID={id} />)}
+            >
+              好友列表
+            </button>
+          </div>
+          <TierTable rules={info.rule ?? []} />
+          <SectionTitle title="活动规则" />
           <div className={styles.rules}>
             <PurchaseInWidget content={info.detail ?? ''} />
           </div>
         </div>
-      )}
+      </div>
+      <InviteBoxBar
+        packageNum={controller.packageNum}
+        onInvite={() => shareInvite(controller.inviteInfo)}
+        onOpen={() => startOpenFlow(controller, id, route)}
+      />
     </div>
   );
 }
