@@ -1,6 +1,8 @@
 import type { InviteInfoModel, InviteUserList } from '@/box/model/models';
+import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { Controller, Get } from '@/platform/controller';
+import { loading } from '@/platform/loading';
 import type { Route } from '@/platform/navigator';
 
 /** The whole activity page rebuilds on this id. */
@@ -11,6 +13,12 @@ export const INVITE_BOX_CHUM_ID = 'InviteBoxChum';
 export const CHUM_REBUILD_MS = 2000;
 /** Rows a friends page holds; the server is asked for pages without a size. */
 export const CHUM_PAGE_SIZE = 20;
+
+/** The failure's text as a toast; a failure without one leaves the overlay as it is. */
+function toastFailure(error: unknown): void {
+  const text = http.setError(error);
+  if (text) loading.toast(text);
+}
 
 /** One invitation activity: the record, the opens left, the last prize and the invited friends. */
 export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID | typeof INVITE_BOX_CHUM_ID> {
@@ -44,8 +52,9 @@ export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID | 
       this.inviteInfo = await ServiceRepository.getInviteInfo(id);
       this.packageNum = Math.max(0, this.inviteInfo.package ?? 0);
       this.status = 1;
-    } catch {
+    } catch (error) {
       this.status = -1;
+      toastFailure(error);
     }
     this.update([INVITE_BOX_INFO_ID]);
   }
@@ -55,8 +64,9 @@ export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID | 
       this.gainPackage = await ServiceRepository.openPackage(id);
       this.packageNum = Math.max(0, this.packageNum - 1);
       this.openStatus = 1;
-    } catch {
+    } catch (error) {
       this.openStatus = -1;
+      toastFailure(error);
     }
   }
 
@@ -76,8 +86,9 @@ export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID | 
         this.chumList = page === 1 ? rows : [...this.chumList, ...rows];
       }
       if (reading === this.chumReading) this.chumStatus = this.chumList.length > 0 ? 1 : 2;
-    } catch {
+    } catch (error) {
       if (reading === this.chumReading) this.chumStatus = -1;
+      toastFailure(error);
     }
     await this.after(CHUM_REBUILD_MS);
     this.update([INVITE_BOX_CHUM_ID]);
