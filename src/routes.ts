@@ -11,7 +11,7 @@ export interface RouteArgs {
   BoxDetailsPage: { id: string; type: number; hideBottom: boolean };
   SplitBoxPage: { goodsId: string; boxId: string; fromList?: boolean };
   UserInfoPage: { memberId: string };
-  WorksTransactionRecordsPage: { id: number; type: number };
+  WorksTransactionRecordsPage: { id: bigint; type: number };
   Works3DDetailsPage: { id: string; mode: number; hideBottom: boolean };
   WebsiteDel: { url: string; title: string };
   DetailsWebPage: { title: string };

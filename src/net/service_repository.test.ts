@@ -83,7 +83,7 @@ interface Case {
 
 /** Values handed from one call to the next: ids the stand-in gave out. */
 interface State {
-  [key: string]: string | number | undefined;
+  [key: string]: string | number | bigint | undefined;
 }
 
 /** The main demo login: verified creator with a collection, orders, wallet and invitations. */
@@ -102,9 +102,17 @@ const GIF = new Uint8Array([
 ]);
 const get = (path: string, ...query: QueryField[]): Sent => ({ verb: 'GET', path, query });
 const post = (path: string, ...body: BodyField[]): Sent => ({ verb: 'POST', path, body });
-const text = (key: string, value: string | number | undefined): BodyField => [key, 'text', String(value)];
-const int = (key: string, value: number | string | undefined): BodyField => [key, 'int', Number(value)];
-const q = (name: string, value: string | number | null | undefined): QueryField => [
+const text = (key: string, value: string | number | bigint | undefined): BodyField => [
+  key,
+  'text',
+  String(value),
+];
+const int = (key: string, value: number | bigint | string | undefined): BodyField => [
+  key,
+  'int',
+  Number(value),
+];
+const q = (name: string, value: string | number | bigint | null | undefined): QueryField => [
   name,
   value === null || value === undefined ? null : String(value),
 ];
@@ -392,7 +400,7 @@ const cases: Case[] = [
   },
   {
     op: 'purchaseGoods',
-    call: (s) => ServiceRepository.purchaseGoods(Number(need(s, 'workId'))),
+    call: (s) => ServiceRepository.purchaseGoods(BigInt(need(s, 'workId'))),
     sent: (s) => post('v1/purchaseGoods', int('id', s.workId)),
     form: { record: GoodsMangModel },
     keep: (order: GoodsMangModel, s) => void (s.order = order.order_id),
@@ -500,13 +508,13 @@ const cases: Case[] = [
   },
   {
     op: 'specialMangLog',
-    call: (s) => ServiceRepository.specialMangLog(Number(need(s, 'boxId'))),
+    call: (s) => ServiceRepository.specialMangLog(BigInt(need(s, 'boxId'))),
     sent: (s) => post('v1/specialMangLog', int('page', 1), int('page_size', 20), int('id', s.boxId)),
     form: { list: OrderList },
   },
   {
     op: 'purchaseGoodsMang',
-    call: (s) => ServiceRepository.purchaseGoodsMang(Number(need(s, 'boxId'))),
+    call: (s) => ServiceRepository.purchaseGoodsMang(BigInt(need(s, 'boxId'))),
     sent: (s) => post('v1/purchaseGoodsMang', int('id', s.boxId)),
     form: { record: GoodsMangModel },
     keep: (order: GoodsMangModel, s) => void (s.boxOrder = order.order_id),

@@ -24,11 +24,11 @@ export class RecordError extends Error {
   }
 }
 
-export type FieldKind = 'text' | 'textForm' | 'int' | 'bool' | 'any' | 'dateTime' | 'record' | 'list';
+export type FieldKind = 'text' | 'textForm' | 'int' | 'id' | 'bool' | 'any' | 'dateTime' | 'record' | 'list';
 
 export interface FieldOptions {
   /** The value read when the key is absent or null (lists: `empty`). */
-  readonly default?: string | number;
+  readonly default?: string | number | bigint;
   /** A list field reads as an empty list when absent or null. */
   readonly empty?: boolean;
   /** Key read when the field's own key is absent or null. */
@@ -135,6 +135,11 @@ function encodeNumber(value: number): JsonValue {
   return Number.isFinite(value) ? jsonNumber(String(value)) : null;
 }
 
+/** The id written in `text` (a route's argument), with all its digits; undefined when it is no integer. */
+export function parseId(text: string): bigint | undefined {
+  return /^-?\d+$/.test(text.trim()) ? BigInt(text.trim()) : undefined;
+}
+
 /** Builders of the field tables. */
 export const f = {
   /** A JSON string, nothing else. */
@@ -161,6 +166,18 @@ export const f = {
       'int',
       (v, at) => (isJsonInteger(v) ? Number(jsonText(v)) * (options?.scale ?? 1) : fail(at, 'an integer', v)),
       encodeNumber,
+      options,
+    ),
+
+  /**
+   * An integer id, held as a `bigint` so that every digit survives (64-bit ids pass a double's exact
+   * range) and written back as the same JSON number.
+   */
+  id: <const O extends FieldOptions>(options?: O) =>
+    field<bigint, O>(
+      'id',
+      (v, at) => (isJsonInteger(v) ? BigInt(jsonText(v)) : fail(at, 'an integer id', v)),
+      (v) => jsonNumber(v.toString()),
       options,
     ),
 

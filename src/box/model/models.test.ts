@@ -143,7 +143,7 @@ describe('a blind box on the purchase road', () => {
     const box = BoxInfoModel.fromJson(parseLosslessJson(serverBox));
     const goods = GoodsInfo.fromJson(box.toJson());
     expect(goods.info).toMatchObject({
-      id: 41,
+      id: 41n,
       title: '星海盲盒',
       thumb: '/media/box41.svg',
       base_price: '39.90',
@@ -172,7 +172,7 @@ describe('a blind box on the purchase road', () => {
     const goods = GoodsInfo.fromJson(
       BoxInfoModel.fromJson(parseLosslessJson('{"info": {"id": 1}}')).toJson(),
     );
-    expect(goods.info).toMatchObject({ id: 1, is_will_status: 0, isPresell: 0, second: 0 });
+    expect(goods.info).toMatchObject({ id: 1n, is_will_status: 0, isPresell: 0, second: 0 });
     for (const key of [
       'price',
       'status',

@@ -4,7 +4,7 @@ import { f, recordClass, valueClass } from '@/util/json_record';
 
 /** The blind box itself, written in the order the purchase road reads it. */
 export class Info extends recordClass('Info', {
-  id: f.int(),
+  id: f.id(),
   thumb: f.text(),
   title: f.text(),
   portrait: f.text(),
@@ -33,7 +33,7 @@ export class Info extends recordClass('Info', {
 
 /** A work the box may yield; `probability` is a decimal fraction in text ("0.25"). */
 export class SpecialBlindBoxList extends recordClass('SpecialBlindBoxList', {
-  id: f.int(),
+  id: f.id(),
   title: f.text(),
   probability: f.text(),
   base_price: f.text(),
@@ -106,7 +106,7 @@ export class InviteInfoModel extends recordClass('InviteInfoModel', {
 
 /** An invited friend, or the prize an opened package drew. */
 export class InviteUserList extends recordClass('InviteUserList', {
-  id: f.int(),
+  id: f.id(),
   mobile: f.textForm(),
   create_time: f.textForm(),
   portrait: f.textForm(),

@@ -35,7 +35,7 @@ describe('categories', () => {
     server.categories = () => Promise.resolve([category(3, '绘画'), category(4, '摄影')]);
     const market = made();
     const updates = vi.spyOn(market, 'update');
-    expect(market.categoryList.map((c) => [c.id, c.title])).toEqual([[0, '全部']]);
+    expect(market.categoryList.map((c) => [c.id, c.title])).toEqual([[0n, '全部']]);
     await vi.waitFor(() => expect(updates).toHaveBeenCalledWith(['MarketScreeningID']));
     expect(market.categoryList.map((c) => c.title)).toEqual(['全部', '绘画', '摄影']);
     expect(repo.goodsSpecialTypeList).toHaveBeenCalledTimes(1);

@@ -120,7 +120,7 @@ checkRecordShape(GoodsList, [
 describe('market records', () => {
   it('reads a detail with only an id: pre-sale fields 0, the rest absent', () => {
     const goods = GoodsInfo.fromJson(parseLosslessJson('{"info": {"id": 5}}'));
-    expect(goods.info?.id).toBe(5);
+    expect(goods.info?.id).toBe(5n);
     expect(goods.info).toMatchObject({ isPresell: 0, second: 0, is_will_status: 0 });
     expect(goods.info?.title).toBeUndefined();
     expect(goods.order_list).toBeUndefined();

@@ -4,7 +4,7 @@ import { f, recordClass } from '@/util/json_record';
 
 /** A work, a copy or (through `BoxInfoModel.toJson`) a blind box, as the detail and purchase pages see it. */
 export class Info extends recordClass('Info', {
-  id: f.int(),
+  id: f.id(),
   price: f.text(),
   status: f.int(),
   code: f.text(),
@@ -39,10 +39,10 @@ export class Info extends recordClass('Info', {
 }) {}
 
 export class OrderList extends recordClass('OrderList', {
-  id: f.int(),
-  goods_id: f.int(),
-  member_id: f.int(),
-  special_id: f.int(),
+  id: f.id(),
+  goods_id: f.id(),
+  member_id: f.id(),
+  special_id: f.id(),
   content: f.text(),
   type: f.int(),
   nickname: f.text(),
@@ -84,7 +84,7 @@ export class GoodsSpecialList extends recordClass('GoodsSpecialList', {
   special_type_name: f.textForm(),
   type: f.int(),
   num: f.int(),
-  special_type_id: f.int(),
+  special_type_id: f.id(),
   sell_time: f.textForm(),
   isPresell: f.int({ default: 0 }),
   /** Milliseconds until the sale starts: the server sends seconds. Countdowns write the time left back here. */
@@ -106,7 +106,7 @@ export class GoodsList extends recordClass('GoodsList', {
   special_album_name: f.textForm(),
   special_album_thumb: f.textForm(),
   portrait: f.textForm(),
-  special_type_id: f.int(),
+  special_type_id: f.id(),
   nickname: f.textForm(),
   num: f.int(),
   goods_title: f.textForm({ writeAs: 'title' }),

@@ -25,13 +25,13 @@ describe('openGoodsDetail', () => {
     ],
     [
       'a 3D work',
-      { id: '8', type: 1, special_type_id: 2 },
+      { id: '8', type: 1, special_type_id: 2n },
       3,
       ['Works3DDetailsPage', { id: '8', mode: 3, hideBottom: false }],
     ],
     [
       'a work',
-      { id: '9', type: 1, special_type_id: 1 },
+      { id: '9', type: 1, special_type_id: 1n },
       3,
       ['WorksDetailsPage', { id: '9', mode: 3, hideBottom: false }],
     ],

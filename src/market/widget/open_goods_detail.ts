@@ -6,7 +6,7 @@ export interface DetailTarget {
   /** 1 a work; anything else a blind box. */
   type?: number;
   /** 2 a 3D work. */
-  special_type_id?: number;
+  special_type_id?: bigint;
 }
 
 /** 3 a first sale, 1 a copy on resale. */
@@ -20,6 +20,6 @@ export function openGoodsDetail(row: DetailTarget, mode: DetailMode): Promise<un
   const id = row.id;
   if (!id) return Promise.resolve(undefined);
   if (row.type !== 1) return nav.push('BoxDetailsPage', { id, type: mode, hideBottom: false });
-  const page = row.special_type_id === 2 ? 'Works3DDetailsPage' : 'WorksDetailsPage';
+  const page = row.special_type_id === 2n ? 'Works3DDetailsPage' : 'WorksDetailsPage';
   return nav.push(page, { id, mode, hideBottom: false });
 }

@@ -288,7 +288,7 @@ describe('collection and studio records', () => {
 
   it('read the market\'s own "all" category', () => {
     expect(SpecialTypeModel.fromJson(parseLosslessJson('{"title": "全部", "id": 0}'))).toMatchObject({
-      id: 0,
+      id: 0n,
       title: '全部',
     });
   });

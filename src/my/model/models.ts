@@ -4,7 +4,7 @@ import type { JsonValue } from '@/platform/json';
 import { f, readRecordFrom, recordClass } from '@/util/json_record';
 
 export class OrderListModel extends recordClass('OrderListModel', {
-  id: f.int(),
+  id: f.id(),
   ordersn: f.text(),
   buyers_price: f.text(),
   seller_price: f.text(),
@@ -27,7 +27,7 @@ export class OrderListModel extends recordClass('OrderListModel', {
 }) {}
 
 export class BillListModel extends recordClass('BillListModel', {
-  bill_id: f.int(),
+  bill_id: f.id(),
   title: f.text(),
   enter_bill: f.text(),
   out_bill: f.text(),
@@ -50,8 +50,8 @@ export class FeeConfigModel extends recordClass('FeeConfigModel', {
 
 /** The member's extension; an empty `alipay_account` means no payment account is set. */
 export class MemberExtendModel extends recordClass('MemberExtendModel', {
-  id: f.int(),
-  member_id: f.int(),
+  id: f.id(),
+  member_id: f.id(),
   alipay_name: f.text(),
   alipay_account: f.text(),
   identity_z: f.text(),
@@ -69,8 +69,8 @@ export class MemberExtendModel extends recordClass('MemberExtendModel', {
 }) {}
 
 export class LoginLog extends recordClass('LoginLog', {
-  id: f.int(),
-  member_id: f.int(),
+  id: f.id(),
+  member_id: f.id(),
   mobile_mark: f.text(),
   create_time: f.text(),
 }) {}
@@ -87,8 +87,8 @@ export class InviteFriendsModel extends recordClass('InviteFriendsModel', {
 }) {}
 
 export class MemberNotice extends recordClass('MemberNotice', {
-  id: f.int(),
-  member_id: f.int(),
+  id: f.id(),
+  member_id: f.id(),
   title: f.text(),
   content: f.text(),
   is_read: f.text(),
@@ -97,7 +97,7 @@ export class MemberNotice extends recordClass('MemberNotice', {
 
 /** A banner or a notice; `jump_type` 1 opens the invitation activity `jump_content`, others a web page. */
 export class Article extends recordClass('Article', {
-  id: f.int(),
+  id: f.id(),
   title: f.text(),
   thumb: f.text(),
   content: f.text(),
@@ -113,7 +113,7 @@ export class Article extends recordClass('Article', {
 
 /** A server configuration entry: a switch "true"/"false", a number, HTML or a JSON object, in `value`. */
 export class ConfigNameDetail extends recordClass('ConfigNameDetail', {
-  id: f.int(),
+  id: f.id(),
   type: f.int(),
   name: f.text(),
   title: f.text(),
@@ -153,7 +153,7 @@ export class MyGoodsSpecialModel extends recordClass('MyGoodsSpecialModel', {
   price: f.textForm(),
   /** 1 a work, 4 a collected copy; 2, 3, 5 and 6 blind boxes (5 not yet opened, 6 opened). */
   type: f.int(),
-  special_type_id: f.int(),
+  special_type_id: f.id(),
   title: f.textForm(),
   thumb: f.textForm(),
   special_album_rate: f.textForm(),
@@ -206,7 +206,7 @@ export class ChuangRateFeeListModel extends recordClass('ChuangRateFeeListModel'
 
 /** A work category; id 2 holds 3D works. */
 export class SpecialTypeModel extends recordClass('SpecialTypeModel', {
-  id: f.int(),
+  id: f.id(),
   title: f.text(),
   detail: f.text(),
 }) {}

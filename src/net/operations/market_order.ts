@@ -82,7 +82,7 @@ export async function specialFirstGoods(special_id: string): Promise<GoodsInfo> 
 }
 
 /** The first 20 draws of a blind box, in the server's order. */
-export async function specialMangLog(id: number): Promise<OrderList[]> {
+export async function specialMangLog(id: bigint): Promise<OrderList[]> {
   return listAt(
     OrderList,
     await http.post('v1/specialMangLog', { page: 1, page_size: 20, id }),
@@ -99,12 +99,12 @@ export async function getChuangUserInfo(id: string): Promise<UserInfoModel> {
 }
 
 /** Creates the order of one work or copy. */
-export async function purchaseGoods(id: number): Promise<GoodsMangModel> {
+export async function purchaseGoods(id: bigint): Promise<GoodsMangModel> {
   return recordAt(GoodsMangModel, await http.post('v1/purchaseGoods', { id }));
 }
 
 /** Creates the order of one blind box. */
-export async function purchaseGoodsMang(id: number): Promise<GoodsMangModel> {
+export async function purchaseGoodsMang(id: bigint): Promise<GoodsMangModel> {
   return recordAt(GoodsMangModel, await http.post('v1/purchaseGoodsMang', { id }));
 }
 

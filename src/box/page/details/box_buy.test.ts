@@ -79,7 +79,7 @@ describe('boxGoodsInfo', () => {
   it('reads a box without info or with absent keys', () => {
     const bare = BoxInfoModel.fromJson(parseLosslessJson('{"info": {"id": 7}}'));
     const goods = boxGoodsInfo(bare);
-    expect(goods.info?.id).toBe(7);
+    expect(goods.info?.id).toBe(7n);
     expect(goods.info?.num).toBeUndefined();
     expect(boxGoodsInfo(BoxInfoModel.fromJson(parseLosslessJson('{}'))).info).toBeUndefined();
   });
@@ -122,6 +122,6 @@ describe('buyBox', () => {
     const [name, args] = pushed[0] as [string, { goodsInfo: { info: { id: number } }; type: number }];
     expect(name).toBe('BuyConfirmOrderPage');
     expect(args.type).toBe(kind);
-    expect(args.goodsInfo.info.id).toBe(101);
+    expect(args.goodsInfo.info.id).toBe(101n);
   });
 });

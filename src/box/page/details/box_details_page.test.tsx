@@ -211,7 +211,7 @@ describe('BoxDetailsPage', () => {
     await open({ type: 3 }, { logs: 5 });
     expect(document.querySelectorAll('[data-status="top"] [data-key="drawLog"] li')).toHaveLength(3);
     act(() => topButton('更多抽取记录')?.click());
-    expect(pushed).toEqual([{ id: 101, type: 2 }]);
+    expect(pushed).toEqual([{ id: 101n, type: 2 }]);
   });
 
   it('the creator preview shows neither holders nor draw log', async () => {

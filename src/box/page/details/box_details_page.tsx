@@ -21,6 +21,7 @@ import { useController, usePageController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { readConfigEntry } from '@/util/config_entry';
 import { useDetailPresaleCountdown } from '@/util/detail_presale_countdown';
+import { parseId } from '@/util/json_record';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { StatusViews } from '@/widgets/status_view';
 
@@ -33,7 +34,7 @@ export interface BoxDetailsPageProps {
 }
 
 function BoxContent({ box, type, id }: { box: BoxInfoModel; type: number; id: string }) {
-  const boxId = box.info?.id ?? Number(id);
+  const boxId = box.info?.id ?? parseId(id) ?? 0n;
   return (
     <div className={styles.content}>
       <BoxTopSection box={box} type={type} />

@@ -23,7 +23,7 @@ const draw = (json: string) => OrderList.fromJson(parseLosslessJson(json));
 
 let view: Rendered | undefined;
 async function open(): Promise<HTMLElement> {
-  view = render(<WorksTransactionRecordsPage id={101} type={2} />);
+  view = render(<WorksTransactionRecordsPage id={101n} type={2} />);
   await act(async () => {});
   return view.container;
 }
@@ -60,7 +60,7 @@ describe('WorksTransactionRecordsPage', () => {
         ),
       );
     const page = await open();
-    expect(server.asked).toEqual([[101]]);
+    expect(server.asked).toEqual([[101n]]);
     expect(shownRows(page).map(([nickname]) => nickname)).toEqual(
       Array.from({ length: 20 }, (_, i) => `抽取者${i + 1}`),
     );
@@ -72,7 +72,7 @@ describe('WorksTransactionRecordsPage', () => {
   ])('%s shows the empty state', async (_, answer) => {
     server.answer = answer;
     const page = await open();
-    expect(server.asked).toEqual([[101]]);
+    expect(server.asked).toEqual([[101n]]);
     expect(page.querySelector('[data-status="2"]')?.textContent).toContain('没有数据');
     expect(page.querySelector('[data-key="drawRecord"]')).toBeNull();
   });

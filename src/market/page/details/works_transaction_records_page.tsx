@@ -10,7 +10,7 @@ const SHOWN_DRAWS = 20;
 
 export interface WorksTransactionRecordsPageProps {
   /** The blind box. */
-  id: number;
+  id: bigint;
   /** The opener's kind of list; every kind shows the same. */
   type: number;
 }

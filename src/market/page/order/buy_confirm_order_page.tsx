@@ -74,7 +74,7 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
     loading.show('加载中...');
     let order: GoodsMangModel;
     try {
-      order = await createOrder(decision, info?.id ?? 0);
+      order = await createOrder(decision, info?.id ?? 0n);
     } catch (error) {
       loading.toast(http.setError(error));
       return;

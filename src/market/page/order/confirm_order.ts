@@ -57,7 +57,7 @@ export function confirmRoad(input: ConfirmInput): OrderRoad | { toast: string } 
 }
 
 /** Creates the order of `road` for the item `id`. */
-export function createOrder(road: OrderRoad, id: number): Promise<GoodsMangModel> {
+export function createOrder(road: OrderRoad, id: bigint): Promise<GoodsMangModel> {
   switch (road.road) {
     case 'box':
       return ServiceRepository.purchaseGoodsMang(id);

@@ -3,14 +3,14 @@ import { f, recordClass } from '@/util/json_record';
 
 /** A help article (not the market's or the blind box's `Info`). */
 export class Info extends recordClass('Info', {
-  id: f.int(),
+  id: f.id(),
   title: f.text(),
   thumb: f.text(),
   content: f.text(),
   author: f.text(),
   keywords: f.any(),
   type: f.int(),
-  cate_id: f.int(),
+  cate_id: f.id(),
   status: f.int(),
   description: f.text(),
   click: f.int(),

@@ -33,7 +33,7 @@ describe('help questions', () => {
   it('read a category with only a name with its defaults', () => {
     const category = ProblemList.fromJson({ name: '账户' });
     expect(category).toMatchObject({
-      id: -1,
+      id: -1n,
       name: '账户',
       img_url: '',
       status: -1,
@@ -46,7 +46,7 @@ describe('help questions', () => {
 
   it('read a question without an id as having none, unlike a category', () => {
     const data = HelpData.fromJson(parseLosslessJson('{"list": [{"son": [{"title": "q"}]}]}'));
-    expect(data.list?.[0]?.id).toBe(-1);
+    expect(data.list?.[0]?.id).toBe(-1n);
     expect(data.list?.[0]?.son?.[0]?.id).toBeUndefined();
   });
 

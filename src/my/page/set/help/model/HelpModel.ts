@@ -4,13 +4,13 @@ import { f, recordClass } from '@/util/json_record';
 
 export class Son extends recordClass('Son', {
   /** The id of the question's article ("v1/articleRead"). */
-  id: f.int(),
+  id: f.id(),
   title: f.text(),
-  cate_id: f.int(),
+  cate_id: f.id(),
 }) {}
 
 export class ProblemList extends recordClass('ProblemList', {
-  id: f.int({ default: -1 }),
+  id: f.id({ default: -1n }),
   name: f.text({ default: '' }),
   img_url: f.text({ default: '' }),
   status: f.int({ default: -1 }),
