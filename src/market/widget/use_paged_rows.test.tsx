@@ -58,18 +58,18 @@ afterEach(() => {
 
 describe('first page', () => {
   it.each([
-    [20, 1, 'idle'],
-    [25, 1, 'idle'],
-    [19, 1, 'noMore'],
-    [7, 1, 'noMore'],
-  ] as const)('of %i rows: status %i, footer %s', async (count, status, footer) => {
+    [20, 1, 'idle', 20],
+    [25, 1, 'idle', 20],
+    [19, 1, 'noMore', 19],
+    [7, 1, 'noMore', 7],
+  ] as const)('of %i rows: status %i, footer %s, %i rows kept', async (count, status, footer, kept) => {
     const l = mount();
     const done = l.start(() => l.list().refresh());
     await l.asked[0]!.answer(count);
     await expect(done).resolves.toHaveLength(count);
     expect([l.list().status, l.list().rows.length, l.footer(), l.header()]).toEqual([
       status,
-      count,
+      kept,
       footer,
       'completed',
     ]);

@@ -59,7 +59,7 @@ export function usePagedRows<T>(
           setRows([]);
           setStatus(2);
         } else {
-          setRows(got);
+          setRows(got.slice(0, PAGE_SIZE));
           controller.refreshCompleted();
           if (got.length >= PAGE_SIZE) controller.loadComplete();
           else controller.loadNoData();
@@ -93,7 +93,7 @@ export function usePagedRows<T>(
         page.current -= 1;
         controller.loadNoData();
       } else {
-        setRows((shown) => [...shown, ...got]);
+        setRows((shown) => [...shown, ...got.slice(0, PAGE_SIZE)]);
         if (got.length >= PAGE_SIZE) controller.loadComplete();
         else controller.loadNoData();
       }

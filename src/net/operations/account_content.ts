@@ -2,7 +2,7 @@
 // entries and the version check. Each sends one request and builds its records; none catches.
 import { LoginModel, Member } from '@/login/model/models';
 import { http } from '@/net/dio_api';
-import { listAt, recordAt, urlOf } from '@/net/operations/payload';
+import { listAt, pageAt, recordAt, urlOf } from '@/net/operations/payload';
 import {
   Article,
   ConfigNameDetail,
@@ -103,7 +103,7 @@ export async function paymentCertification(alipay_name: string, alipay_account: 
 }
 
 export async function getloginLog(page: number): Promise<LoginLog[]> {
-  return listAt(LoginLog, await http.get('v1/getloginLog', { page, page_size: 20 }), 'data');
+  return pageAt(LoginLog, 20, await http.get('v1/getloginLog', { page, page_size: 20 }), 'data');
 }
 
 export async function userMessage(): Promise<MemberNotice[]> {

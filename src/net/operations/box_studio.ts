@@ -12,7 +12,7 @@ import {
   MyGoodsSpecialModel,
 } from '@/my/model/models';
 import { http } from '@/net/dio_api';
-import { listAt, recordAt } from '@/net/operations/payload';
+import { listAt, pageAt, recordAt } from '@/net/operations/payload';
 import type { JsonValue } from '@/platform/json';
 import { stringifyJson } from '@/platform/json';
 import { LogUtil, printTrace } from '@/util/log_utils';
@@ -58,12 +58,12 @@ export async function inviteFriends(): Promise<InviteFriendsModel> {
 
 /** The members invited directly. */
 export async function getInviteList(page: number): Promise<InviteListModel[]> {
-  return listAt(InviteListModel, await http.get('v1/getInviteList', { page, page_size: 20 }), 'data');
+  return pageAt(InviteListModel, 20, await http.get('v1/getInviteList', { page, page_size: 20 }), 'data');
 }
 
 /** The members of the member's team. */
 export async function getTeamList(page: number): Promise<InviteListModel[]> {
-  return listAt(InviteListModel, await http.get('v1/getTeamList', { page, page_size: 20 }), 'data');
+  return pageAt(InviteListModel, 20, await http.get('v1/getTeamList', { page, page_size: 20 }), 'data');
 }
 
 /** Wallet bills, `page_num` a page. */
@@ -74,7 +74,7 @@ export async function billList(
 ): Promise<BillListModel[]> {
   const data = await http.get('v1/billList', { bill_type_pid, page, page_num, bill_type_id: '1' });
   printTrace('----账单列表--', data);
-  return listAt(BillListModel, data, 'list', 'data');
+  return pageAt(BillListModel, page_num, data, 'list', 'data');
 }
 
 /** A withdrawal of the amount as typed. */
@@ -94,7 +94,7 @@ export async function getChuangRateFeeList(
     special_id: '0',
     special_album_id,
   });
-  return listAt(ChuangRateFeeListModel, data, 'data');
+  return pageAt(ChuangRateFeeListModel, 20, data, 'data');
 }
 
 /** The studio's works by cast state (`big_type`) and kind (`small_type`), with the cast counts. */
@@ -103,16 +103,19 @@ export async function mySpecialList(
   page: number,
   small_type: number,
 ): Promise<MyGoodsSpecialDataModel> {
-  return recordAt(
+  const model = recordAt(
     MyGoodsSpecialDataModel,
     await http.get('v1/mySpecialList', { page, page_size: 20, big_type, small_type }),
   );
+  if (model.data) model.data = model.data.slice(0, 20);
+  return model;
 }
 
 /** The works of an album. */
 export async function specialListByAlbumId(id: string, page: number): Promise<MyGoodsSpecialModel[]> {
-  return listAt(
+  return pageAt(
     MyGoodsSpecialModel,
+    20,
     await http.get('v1/specialListByAlbumId', { page, page_size: 20, id }),
     'data',
   );
@@ -125,8 +128,9 @@ export async function specialAlbumList(
   status: number,
   { type = 0 }: { type?: number } = {},
 ): Promise<AlbumListModel[]> {
-  return listAt(
+  return pageAt(
     AlbumListModel,
+    page_size,
     await http.get('v1/specialAlbum/list', { page, page_size, type, status }),
     'data',
   );

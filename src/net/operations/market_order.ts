@@ -4,7 +4,7 @@ import { GoodsMangModel } from '@/box/model/models';
 import { GoodsInfo, GoodsList, GoodsSpecialList, OrderList, UserInfoModel } from '@/market/model/models';
 import { MyGoodsSpecialModel, OrderListModel, SpecialTypeModel } from '@/my/model/models';
 import { http } from '@/net/dio_api';
-import { listAt, recordAt } from '@/net/operations/payload';
+import { listAt, pageAt, recordAt } from '@/net/operations/payload';
 import type { JsonValue } from '@/platform/json';
 import { printTrace } from '@/util/log_utils';
 
@@ -40,7 +40,7 @@ export async function goodsSpecialList(
     member_id: ID,
     search: search ?? null,
   });
-  return listAt(GoodsSpecialList, data, 'data');
+  return pageAt(GoodsSpecialList, page_size, data, 'data');
 }
 
 /** Resales, 20 a page; without a search text `search` is sent as null. */
@@ -57,7 +57,7 @@ export async function goodsList(
     order_type,
     search: search ?? null,
   });
-  return listAt(GoodsList, data, 'list', 'data');
+  return pageAt(GoodsList, 20, data, 'list', 'data');
 }
 
 /** A copy on resale. */
@@ -83,8 +83,9 @@ export async function specialFirstGoods(special_id: string): Promise<GoodsInfo> 
 
 /** The first 20 draws of a blind box, in the server's order. */
 export async function specialMangLog(id: bigint): Promise<OrderList[]> {
-  return listAt(
+  return pageAt(
     OrderList,
+    20,
     await http.post('v1/specialMangLog', { page: 1, page_size: 20, id }),
     'list',
     'data',
@@ -126,7 +127,7 @@ export async function goodsPay3(id: string): Promise<JsonValue | undefined> {
 export async function orderList(page: number, type: number): Promise<OrderListModel[]> {
   const data = await http.get('v1/orderList', { type, page, page_size: 20 });
   printTrace('我的订单---', data);
-  return listAt(OrderListModel, data, 'list', 'data');
+  return pageAt(OrderListModel, 20, data, 'list', 'data');
 }
 
 export async function cancelOrder(id: string): Promise<void> {
@@ -175,5 +176,5 @@ export async function myGoodsSpecialList(
 ): Promise<MyGoodsSpecialModel[]> {
   const data = await http.get('v1/myGoodsSpecialList', { page, page_size: 20, big_type, small_type });
   printTrace('信息----', data);
-  return listAt(MyGoodsSpecialModel, data, 'data');
+  return pageAt(MyGoodsSpecialModel, 20, data, 'data');
 }

@@ -172,3 +172,31 @@ describe("the text of a blind box's works", () => {
     });
   });
 });
+
+describe('a page holds no more rows than it asked for', () => {
+  const rows = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: i + 1 })));
+  it.each<[string, () => Promise<{ length: number } | { data?: unknown[] }>, string, number]>([
+    [
+      'the feed, 15 a page',
+      () => ServiceRepository.goodsSpecialList(1, 1, 15, 0),
+      `{"data":${rows(1000)}}`,
+      15,
+    ],
+    ['the resale market', () => ServiceRepository.goodsList(0, 1, 0), `{"list":{"data":${rows(50)}}}`, 20],
+    ['the orders', () => ServiceRepository.orderList(1, 0), `{"list":{"data":${rows(21)}}}`, 20],
+    ['the collection', () => ServiceRepository.myGoodsSpecialList(1, 1, 0), `{"data":${rows(40)}}`, 20],
+    [
+      'the bills, page_num a page',
+      () => ServiceRepository.billList(1, 10, 0),
+      `{"list":{"data":${rows(40)}}}`,
+      10,
+    ],
+    ['the albums', () => ServiceRepository.specialAlbumList(1, 5, 0), `{"data":${rows(9)}}`, 5],
+    ['the studio works', () => ServiceRepository.mySpecialList(1, 1, 0), `{"data":${rows(30)}}`, 20],
+    ['a short page stays whole', () => ServiceRepository.getloginLog(1), `{"data":${rows(3)}}`, 3],
+  ])('%s', async (_name, call, json, kept) => {
+    answering(json);
+    const result = await call();
+    expect('length' in result ? result.length : result.data?.length).toBe(kept);
+  });
+});

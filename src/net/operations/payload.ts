@@ -53,6 +53,21 @@ export function listAt<T>(reader: Reader<T>, payload: JsonValue | undefined, ...
   return value.map((item) => reader.fromJson(item));
 }
 
+/**
+ * A page of a paged list: as `listAt`, but no more rows than the `pageSize` asked for. A server that
+ * sends more would otherwise have every extra row built and drawn.
+ */
+export function pageAt<T>(
+  reader: Reader<T>,
+  pageSize: number,
+  payload: JsonValue | undefined,
+  ...path: string[]
+): T[] {
+  const value = at(payload, path);
+  if (!Array.isArray(value)) throw wrongShape(path, 'a list', value);
+  return value.slice(0, Math.max(0, pageSize)).map((item) => reader.fromJson(item));
+}
+
 /** "text under url": the payload's `url`; a payload without one gives no text. */
 export function urlOf(payload: JsonValue | undefined): string | undefined {
   const url = at(payload, ['url']);
