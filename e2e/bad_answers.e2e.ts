@@ -104,7 +104,8 @@ test('a feed answer of 1,000 rows shows 15 cards and the tab bar answers within 
     await app.startAtHome();
     await answered;
     const arrived = Date.now();
-    await app.tabButton('市场').click({ timeout: 1000 });
+    // No waiting for the button to be still: the tap itself is what must be answered.
+    await app.tabButton('市场').click({ force: true, timeout: 1000 });
     await expect.poll(() => shownTab(page), { timeout: 1000 }).toBe('市场');
     expect(Date.now() - arrived).toBeLessThan(1000);
     await app.tabButton('精选').click();
