@@ -184,13 +184,20 @@ describe('WeChat', () => {
     expect(wechat.listenerCount).toBe(0);
   });
 
-  it('a late result still counts: the subscription lives on after a failure was shown', async () => {
-    wechat.nextErrCode = null;
-    await payment.pay(2, answering(parseLosslessJson(WX_BODY)));
-    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS);
-    expect(shown()).toBe(PAY_FAILED);
+  it('a payer that takes the first result only stops listening after it', async () => {
+    const own = new Payment(
+      () => outcomes,
+      { wechat, urlOpener: opener, appState: app },
+      { firstResultOnly: true },
+    );
+    wechat.nextErrCode = -2;
+    await own.pay(2, answering(parseLosslessJson(WX_BODY)));
+    await settle();
+    expect([shown(), wechat.listenerCount]).toEqual([PAY_FAILED, 0]);
+    // Another payer's success reaches nobody here.
     wechat.emit(0);
-    expect(outcomes.weChatPaid).toHaveBeenCalledTimes(1);
+    expect(outcomes.weChatPaid).not.toHaveBeenCalled();
+    own.dispose();
   });
 });
 
@@ -201,7 +208,7 @@ describe('WeChat without a result', () => {
     await settle();
   });
 
-  it('back in the app with no result: "支付失败" after the grace time, not before', async () => {
+  it('back in the app with no result: the spinner goes after the grace time, with no verdict', async () => {
     app.set(false);
     await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS * 4);
     expect(shown()).toBe('spinner');
@@ -209,7 +216,7 @@ describe('WeChat without a result', () => {
     await vi.advanceTimersByTimeAsync(RESULT_GRACE_MS - 1);
     expect(shown()).toBe('spinner');
     await vi.advanceTimersByTimeAsync(1);
-    expect(shown()).toBe(PAY_FAILED);
+    expect(shown()).toBe('none');
     expect(app.listenerCount).toBe(0);
   });
 
@@ -223,9 +230,31 @@ describe('WeChat without a result', () => {
     expect(shown()).toBe('none');
   });
 
-  it('WeChat never came up: "支付失败" after the wait', async () => {
-    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS);
-    expect(shown()).toBe(PAY_FAILED);
+  it('WeChat never came up: the spinner goes after the wait, with no verdict', async () => {
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS - 1);
+    expect(shown()).toBe('spinner');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toBe('none');
+  });
+
+  it.each([
+    [0, PAID, 1],
+    [-2, PAY_FAILED, 0],
+  ])('a result long after (errCode %i) is still handled: %s', async (errCode, toast, paid) => {
+    app.set(false);
+    app.set(true);
+    await vi.advanceTimersByTimeAsync(RESULT_GRACE_MS + 60_000);
+    expect(shown()).toBe('none');
+    wechat.emit(errCode);
+    expect(shown()).toBe(toast);
+    expect(outcomes.weChatPaid).toHaveBeenCalledTimes(paid);
+  });
+
+  it('leaves a toast shown meanwhile alone', async () => {
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS - 100);
+    loading.toast('其他提示');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown()).toBe('其他提示');
   });
 
   it('leaving the page stops the wait', async () => {

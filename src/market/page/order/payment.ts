@@ -46,10 +46,16 @@ export interface PaymentDevices {
   appState: AppState;
 }
 
-// WeChat answers as the user comes back to the app; a return without an answer did not pay.
+// WeChat answers as the user comes back to the app. A return without an answer (or an app that
+// never left) tells nothing of the payment: the spinner goes, and a result that comes later counts.
 export const RESULT_GRACE_MS = 3000;
-// WeChat comes up moments after the hand-over; an app that never left did not reach it.
+// WeChat comes up moments after the hand-over.
 export const LEAVE_WAIT_MS = 15_000;
+
+export interface PaymentOptions {
+  /** Stop listening to WeChat after the first result, so a later payment of another payer is not taken for ours. */
+  firstResultOnly?: boolean;
+}
 
 const systemDevices: PaymentDevices = {
   wechat: systemWeChat,
@@ -69,6 +75,7 @@ export class Payment {
   constructor(
     private readonly outcomes: () => PaymentOutcomes,
     private readonly devices: PaymentDevices = systemDevices,
+    private readonly options: PaymentOptions = {},
   ) {}
 
   /** Asks for the payment data (the loading overlay is up), then starts the channel's steps. */
@@ -140,6 +147,7 @@ export class Payment {
 
   private onResult(result: WeChatPayResult): void {
     this.stopWaiting?.();
+    if (this.options.firstResultOnly) this.cancelSubscription();
     Log.d(`微信支付结果 errCode ${result.errCode}`);
     if (result.errCode === 0) {
       loading.toast(PAID);
@@ -149,14 +157,18 @@ export class Payment {
     }
   }
 
-  /** Fails the payment when the user comes back from WeChat without a result, or never gets there. */
+  /**
+   * Takes the spinner down, without a verdict, when the user comes back from WeChat without a result
+   * or never gets there; the subscription stays for a result that comes later.
+   */
   private awaitReturn(): void {
     this.stopWaiting?.();
     let left = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const giveUp = () => {
       stop();
-      this.fail('no payment result from WeChat');
+      Log.d('no payment result from WeChat yet');
+      if (loading.current.kind === 'spinner') loading.dismiss();
     };
     const wait = (ms: number) => {
       clearTimeout(timer);
