@@ -7,8 +7,18 @@ import { absolute, operation, pageObject } from './context.ts';
 import { fields, refuse } from './fields.ts';
 import type { Store } from './store.ts';
 
+// The app shows a web page only from a site other than its own, so the demo's web banners are served
+// under the other name of this machine: the same server, another origin.
+function otherLoopbackName(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.href;
+}
+
 function jumpContent(ctx: RequestContext, a: ArticleRow): string {
-  return a.jumpType === 1 ? a.jumpContent : absolute(ctx, a.jumpContent);
+  if (a.jumpType === 1) return a.jumpContent;
+  return absolute({ ...ctx, origin: otherLoopbackName(ctx.origin) }, a.jumpContent);
 }
 
 function articleJson(ctx: RequestContext, a: ArticleRow) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { configNameOf, WebConteroller } from '@/my/conteroller/web_conteroller';
-import { HtmlDocumentView } from '@/my/page/web/web_frame';
+import { DOCUMENT_SANDBOX, htmlDataUri, WebView, type WebViewController } from '@/my/page/web/web_frame';
 import { useController } from '@/platform/controller';
 import { useRoute } from '@/platform/navigator';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -12,10 +12,24 @@ export interface DetailsWebPageProps {
   title: string;
 }
 
+/** Loads the HTML text (empty when none) into the web view as a data URI. */
+function _loadHtmlFromAssets(web: WebViewController, html: string | undefined): void {
+  web.loadUrl(htmlDataUri(html ?? ''));
+}
+
 function DocumentBody({ controller, title }: { controller: WebConteroller; title: string }) {
   useController(controller);
-  if (controller.status !== 1) return <StatusViews status={controller.status} />;
-  return <HtmlDocumentView html={controller.configNameDetail?.value ?? ''} title={title} />;
+  const [failed, setFailed] = useState(false);
+  if (controller.status !== 1 || failed) return <StatusViews status={failed ? 2 : controller.status} />;
+  return (
+    <WebView
+      initialUrl=""
+      sandbox={DOCUMENT_SANDBOX}
+      title={title}
+      onWebViewCreated={(web) => _loadHtmlFromAssets(web, controller.configNameDetail?.value)}
+      onWebResourceError={() => setFailed(true)}
+    />
+  );
 }
 
 /** One of the server's HTML documents, by its display name; a name that is no document shows the empty view. */

@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigNameDetail } from '@/my/model/models';
 import { Get } from '@/platform/controller';
 import { parseLosslessJson } from '@/platform/json';
@@ -18,6 +18,10 @@ const { createRoute, markRouteGone } = await import('@/platform/route');
 const entry = (json: object) => ConfigNameDetail.fromJson(parseLosslessJson(JSON.stringify(json)));
 
 let view: Rendered | undefined;
+// The test DOM loads no frames and says so on the error stream.
+beforeEach(() => {
+  vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+});
 afterEach(() => {
   view?.unmount();
   view = undefined;
@@ -77,7 +81,9 @@ describe('DetailsWebPage', () => {
     expect(repo.getConfigNameDetail).toHaveBeenLastCalledWith('member_deal');
     expect(frame()?.getAttribute('sandbox')).toBe('');
     // What the sanitiser keeps of it is checked in Chromium.
-    expect(frame()?.getAttribute('srcdoc')).toContain(`${shown}</body>`);
+    const src = frame()?.getAttribute('src') ?? '';
+    expect(src.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    expect(decodeURIComponent(src.slice(src.indexOf(',') + 1))).toContain(`${shown}</body>`);
     expect(view?.container.querySelector('h1')?.textContent).toBe('用户协议');
   });
 
@@ -113,15 +119,26 @@ describe('WebsiteDel', () => {
     await open(<WebsiteDel url="https://orvia.test/a" title="活动" />);
     const page = frame();
     expect(page?.getAttribute('src')).toBe('https://orvia.test/a');
-    expect(page?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(page?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-popups');
     expect(view?.container.querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => page?.dispatchEvent(new Event('load')));
     expect(view?.container.querySelector('[role="progressbar"]')).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', ''])('loads nothing for %j', async (url) => {
-    await open(<WebsiteDel url={url} title="详情" />);
-    expect(frame()).toBeFalsy();
+  it('a failed load shows the empty view, and a later finished load uncovers the page', async () => {
+    await open(<WebsiteDel url="https://orvia.test/a" title="活动" />);
+    await act(async () => frame()?.dispatchEvent(new Event('error')));
     expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
+    await act(async () => frame()?.dispatchEvent(new Event('load')));
+    expect(view?.container.querySelector('[data-status="2"]')).toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', '', `${window.location.origin}/index.html`])(
+    'loads nothing for %j',
+    async (url) => {
+      await open(<WebsiteDel url={url} title="详情" />);
+      expect(frame()).toBeFalsy();
+      expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
+    },
+  );
 });
