@@ -2,7 +2,8 @@ import '@/res/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/my_app';
-import { registerRoutes } from '@/platform/navigator';
+import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { nav, registerRoutes } from '@/platform/navigator';
 import { orientation } from '@/platform/orientation';
 import { Global } from '@/res/global';
 import { preloadHome, routeTable } from '@/route_table';
@@ -24,8 +25,21 @@ function startApp(): void {
     });
 }
 
+declare global {
+  interface Window {
+    /** Opens a page by its route name (browser tests only). */
+    __orviaOpen?: (name: string, args?: unknown) => void;
+  }
+}
+
 async function main(): Promise<void> {
   registerRoutes(routeTable);
+  // Browser tests reach pages that no screen links to yet (the order lists) by their route name.
+  if (fakeRequested('routes')) {
+    exposeFake('__orviaOpen', (name: string, args?: unknown) => {
+      (nav.push as (name: string, args?: unknown) => Promise<unknown>)(name, args);
+    });
+  }
   preloadHome();
   void Global.init(startApp);
 }

@@ -43,6 +43,10 @@ const PaymentAccountPage = lazyPage(() =>
 const MyResellPage = lazyPage(() => import('@/my/page/order/my_resell_page').then((m) => m.MyResellPage));
 const WebsiteDel = lazyPage(() => import('@/my/page/web/website_del').then((m) => m.WebsiteDel));
 const DetailsWebPage = lazyPage(() => import('@/my/page/web/details_web_page').then((m) => m.DetailsWebPage));
+const MyOrderPage = lazyPage(() => import('@/my/page/order/my_order_page').then((m) => m.MyOrderPage));
+const MyOrderDetailsPage = lazyPage(() =>
+  import('@/my/page/order/my_order_details_page').then((m) => m.MyOrderDetailsPage),
+);
 
 /** Fetches the home shell while the splash page shows, so the hand-over does not wait for it. */
 export function preloadHome(): void {
@@ -69,4 +73,6 @@ export const routeTable: RouteTable = {
   MyResellPage: (a) => <MyResellPage {...a} />,
   WebsiteDel: (a) => <WebsiteDel {...a} />,
   DetailsWebPage: (a) => <DetailsWebPage {...a} />,
+  MyOrderPage: () => <MyOrderPage />,
+  MyOrderDetailsPage: (a) => <MyOrderDetailsPage {...a} />,
 };

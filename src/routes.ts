@@ -1,5 +1,5 @@
 import type { GoodsInfo } from '@/market/model/models';
-import type { MyGoodsSpecialModel } from '@/my/model/models';
+import type { MyGoodsSpecialModel, OrderListModel } from '@/my/model/models';
 
 // Each page's name and the arguments it is pushed with; `undefined` for a page that takes none.
 export interface RouteArgs {
@@ -22,6 +22,8 @@ export interface RouteArgs {
   WorksDetailsPage: { id: string; mode: number; hideBottom: boolean };
   BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };
   SearchListPage: { tab: number };
+  MyOrderPage: undefined;
+  MyOrderDetailsPage: { order: OrderListModel };
 }
 
 declare module '@/platform/navigator' {

@@ -5,6 +5,7 @@ import { toFen } from './money.ts';
 import { hexOf, seedSecret } from './secrets.ts';
 import { ACTIVITIES, ARTICLES, CONFIGS, HELP_CATEGORIES } from './seed_content.ts';
 import { seedHoldings, seedSpecials } from './seed_market.ts';
+import { seedOrderHistory } from './seed_orders.ts';
 import { DEMO_PASSWORD, MEMBERS } from './seed_people.ts';
 import { ALBUMS, CATEGORIES } from './seed_works.ts';
 import { DAY, MINUTE } from './time.ts';
@@ -238,6 +239,7 @@ export function buildDemoData(now: number): Db {
     fees: { trilateral: '0.6', trilateralTransfer: '0', aisle: '1', chain: '1', platform: '3' },
   };
   seedHoldings(db, now);
+  seedOrderHistory(db, now);
   seedBills(db, now);
   return db;
 }

@@ -3,7 +3,8 @@
 // hook of its own, where the test scripts it and reads what it was asked. Phones never swap.
 import { isNative } from '@/platform/platform';
 
-export type FakeName = 'appInstaller' | 'clipboard' | 'gallery' | 'share' | 'urlOpener' | 'wechat';
+// 'routes' is no facility: it gives browser tests `window.__orviaOpen` to open a page by its route name.
+export type FakeName = 'appInstaller' | 'clipboard' | 'gallery' | 'routes' | 'share' | 'urlOpener' | 'wechat';
 
 declare global {
   interface Window {

@@ -1,0 +1,23 @@
+import { payWithSwitches } from '@/market/page/order/pay_action';
+import type { PaymentOutcomes } from '@/market/page/order/payment';
+import { usePaySwitches } from '@/market/page/order/pay_switches';
+import { usePayment } from '@/market/page/order/use_payment';
+import { ServiceRepository } from '@/net/service_repository';
+
+/**
+ * The pay button of an unpaid order (its row or its details page): the two switches are read when the
+ * payer appears, then each tap pays the order `id` through the channel they open. A payer hears only
+ * the first WeChat result of each payment, so an older row never takes another order's payment for its own.
+ */
+export function useOrderPay(id: number | undefined, outcomes: PaymentOutcomes): () => void {
+  const switches = usePaySwitches();
+  const pay = usePayment(outcomes, { firstResultOnly: true });
+  const orderId = String(id ?? '');
+  return () =>
+    void payWithSwitches(switches, (channel) =>
+      pay(channel, {
+        alipay: () => ServiceRepository.goodsPay3(orderId),
+        wechat: () => ServiceRepository.goodsWXPay(orderId),
+      }),
+    );
+}
