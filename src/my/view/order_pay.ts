@@ -9,7 +9,7 @@ import { ServiceRepository } from '@/net/service_repository';
  * payer appears, then each tap pays the order `id` through the channel they open. A payer hears only
  * the first WeChat result of each payment, so an older row never takes another order's payment for its own.
  */
-export function useOrderPay(id: number | undefined, outcomes: PaymentOutcomes): () => void {
+export function useOrderPay(id: bigint | undefined, outcomes: PaymentOutcomes): () => void {
   const switches = usePaySwitches();
   const pay = usePayment(outcomes, { firstResultOnly: true });
   const orderId = String(id ?? '');

@@ -26,7 +26,7 @@ export function MyOrderListPage({ type }: MyOrderListPageProps) {
     <PagedListView
       list={list}
       rowHeight={rowHeight}
-      rowKey={(order, index) => order.id ?? `#${index}`}
+      rowKey={(order, index) => (order.id === undefined ? `#${index}` : String(order.id))}
       renderRow={(order) => <MyOrderItem order={order} onChange={reload} />}
     />
   );
