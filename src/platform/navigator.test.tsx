@@ -172,6 +172,82 @@ describe('dialogs', () => {
   });
 });
 
+describe('how dialogs and sheets stand over the page', () => {
+  const barrier = () => view.container.querySelector<HTMLElement>('[data-testid="barrier"]');
+
+  it.each([
+    ['a dismissible barrier is a button "关闭"', true, 'button', '关闭'],
+    ['a barrier that closes nothing is neither', false, null, null],
+  ])('%s', (_, barrierDismissible, role, label) => {
+    start();
+    act(() => void navigator.showDialog(() => <p>question</p>, { barrierDismissible }));
+    expect(barrier()?.getAttribute('role')).toBe(role);
+    expect(barrier()?.getAttribute('aria-label')).toBe(label);
+  });
+
+  it('dims with the barrier colour asked for', () => {
+    start();
+    act(() => void navigator.showSheet(() => <p>sheet</p>, { barrierColor: 'rgba(0, 0, 0, 0.5)' }));
+    expect(barrier()?.style.background).toBe('rgba(0, 0, 0, 0.5)');
+  });
+
+  it('keeps content that animates itself in sight for its own exit time', () => {
+    vi.useFakeTimers();
+    setReducedMotion(false);
+    start();
+    act(() => void navigator.showDialog(() => <p>dialog</p>, { contentMotionMs: 300 }));
+    act(() => navigator.pop());
+    act(() => vi.advanceTimersByTime(299));
+    expect(statuses()).toEqual(['Home:top', 'dialog:leaving']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(statuses()).toEqual(['Home:top']);
+  });
+
+  describe('a sheet dragged down', () => {
+    const tapped = vi.fn();
+    const sheetBody = () => barrier()?.nextElementSibling as HTMLElement | undefined;
+    const pointer = (type: string, y: number) =>
+      act(() => {
+        sheetBody()
+          ?.querySelector('button')
+          ?.dispatchEvent(
+            new PointerEvent(type, { bubbles: true, clientY: y, pointerId: 1, isPrimary: true }),
+          );
+      });
+    /** A finger put down at 0 and moved to each of `ys`, `msPerStep` apart, then lifted. */
+    const dragTo = (ys: number[], msPerStep: number) => {
+      pointer('pointerdown', 0);
+      for (const y of ys) {
+        act(() => vi.advanceTimersByTime(msPerStep));
+        pointer('pointermove', y);
+      }
+      pointer('pointerup', ys.at(-1) ?? 0);
+      act(() => sheetBody()?.querySelector('button')?.click());
+    };
+
+    beforeEach(() => {
+      tapped.mockClear();
+      vi.useFakeTimers();
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 190));
+    });
+
+    it.each([
+      ['past half its height closes it', true, [40, 80, 120], 100, 1],
+      ['flung down fast closes it', true, [20, 40, 60], 10, 1],
+      ['a short slow drag springs back', true, [20, 40, 60], 100, 2],
+      ['closes nothing when the sheet may not be dragged', false, [40, 80, 120], 100, 2],
+    ])('%s', (_, draggable, ys, msPerStep, depth) => {
+      start();
+      act(() => void navigator.showSheet(() => <button onClick={tapped}>拍摄</button>, { draggable }));
+      dragTo(ys, msPerStep);
+      expect(navigator.depth).toBe(depth);
+      // A drag that began on a button does not press it; without a drag, the tap goes through.
+      expect(tapped).toHaveBeenCalledTimes(draggable ? 0 : 1);
+      if (depth === 2) expect(sheetBody()?.style.transform).toBe('');
+    });
+  });
+});
+
 describe('the route observer', () => {
   it.each([
     ['a dialog opened and closed tells nobody', ['dialog', 'pop'], []],

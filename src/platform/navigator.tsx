@@ -10,6 +10,7 @@ import {
   motionVariables,
   type Entrance,
   type Layer,
+  type ModalLook,
 } from '@/platform/route_layer';
 import { RouteUtils, type RouteAware, type RouteObserver } from '@/platform/route_observer';
 
@@ -20,7 +21,7 @@ export type PushArgs<A> = A extends undefined ? [] : [A];
 export type RouteBuilders<Args> = { [K in keyof Args]: (args: Args[K]) => ReactNode };
 export type NoArgRoute<Args> = { [K in keyof Args]: Args[K] extends undefined ? K : never }[keyof Args];
 
-export interface ModalOptions {
+export interface ModalOptions extends ModalLook {
   /** Whether a tap on the dim barrier closes the dialog or sheet; true unless given. */
   barrierDismissible?: boolean;
 }
@@ -173,8 +174,10 @@ export class StackNavigator<
   private showModal<T>(kind: 'dialog' | 'sheet', render: () => ReactNode, options?: ModalOptions) {
     return new Promise<T | undefined>((resolve) => {
       const settle = (value: unknown) => resolve(value as T | undefined);
-      const dismissible = options?.barrierDismissible ?? true;
-      this.entries.push(new RouteEntry(createRoute(kind, kind), render, 'none', dismissible, settle));
+      const { barrierDismissible = true, ...look } = options ?? {};
+      this.entries.push(
+        new RouteEntry(createRoute(kind, kind), render, 'none', barrierDismissible, settle, look),
+      );
       this.changed();
     });
   }
@@ -203,7 +206,7 @@ export class StackNavigator<
         this.leaving.delete(entry);
         this.changed();
       },
-      status === 'replaced' ? MOTION_MS.page : MOTION_MS[entry.route.kind],
+      status === 'replaced' ? MOTION_MS.page : (entry.look.contentMotionMs ?? MOTION_MS[entry.route.kind]),
     );
   }
 

@@ -1,6 +1,7 @@
 import { createContext, memo, type CSSProperties, type ReactNode } from 'react';
 import type { Route } from '@/platform/route';
 import { RouteErrorBoundary } from '@/platform/route_error_boundary';
+import { useSheetDrag } from '@/platform/sheet_drag';
 import styles from '@/platform/navigator.module.css';
 
 /** How long each kind of route takes to come in or go out. */
@@ -11,6 +12,19 @@ export const motionVariables = {
   '--dialog-ms': `${MOTION_MS.dialog}ms`,
   '--sheet-ms': `${MOTION_MS.sheet}ms`,
 } as CSSProperties;
+
+/** How a dialog or sheet stands over the page beneath it. */
+export interface ModalLook {
+  /** The barrier's colour as CSS; black at 54 % unless given. */
+  barrierColor?: string;
+  /** A sheet that the user may drag down to close. */
+  draggable?: boolean;
+  /**
+   * For content that animates its own entrance and exit: how long its exit takes, which the route
+   * stays in sight for; the barrier fades in step and the content is not faded over it.
+   */
+  contentMotionMs?: number;
+}
 
 /** slide: pushed from the right; fade: a named route replacing the top; none: the first route. */
 export type Entrance = 'none' | 'slide' | 'fade';
@@ -24,6 +38,7 @@ export class RouteEntry {
     readonly entrance: Entrance,
     readonly barrierDismissible: boolean,
     readonly settle: (value: unknown) => void,
+    readonly look: ModalLook = {},
   ) {}
 }
 
@@ -54,6 +69,7 @@ interface RouteLayerProps {
 
 export const RouteLayer = memo(function RouteLayer({ entry, status, dismiss }: RouteLayerProps) {
   const { kind, name } = entry.route;
+  const { look } = entry;
   const className = [
     styles.layer,
     styles[kind],
@@ -70,8 +86,13 @@ export const RouteLayer = memo(function RouteLayer({ entry, status, dismiss }: R
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
+  const dismissible = status === 'top' && entry.barrierDismissible;
+  const motion =
+    look.contentMotionMs === undefined
+      ? undefined
+      : ({ '--dialog-ms': `${look.contentMotionMs}ms` } as CSSProperties);
   return (
-    <div className={className} inert={status !== 'top'} data-route={name} data-status={status}>
+    <div className={className} inert={status !== 'top'} data-route={name} data-status={status} style={motion}>
       {kind === 'page' ? (
         content
       ) : (
@@ -79,11 +100,37 @@ export const RouteLayer = memo(function RouteLayer({ entry, status, dismiss }: R
           <div
             className={styles.barrier}
             data-testid="barrier"
-            onClick={status === 'top' && entry.barrierDismissible ? () => dismiss(entry) : undefined}
+            style={look.barrierColor === undefined ? undefined : { background: look.barrierColor }}
+            role={entry.barrierDismissible ? 'button' : undefined}
+            aria-label={entry.barrierDismissible ? '关闭' : undefined}
+            onClick={dismissible ? () => dismiss(entry) : undefined}
           />
-          <div className={kind === 'dialog' ? styles.dialogBody : styles.sheetBody}>{content}</div>
+          {kind === 'dialog' ? (
+            <div className={motion ? styles.dialogBodyStill : styles.dialogBody}>{content}</div>
+          ) : (
+            <SheetBody draggable={status === 'top' && look.draggable === true} close={() => dismiss(entry)}>
+              {content}
+            </SheetBody>
+          )}
         </>
       )}
     </div>
   );
 });
+
+function SheetBody({
+  draggable,
+  close,
+  children,
+}: {
+  draggable: boolean;
+  close: () => void;
+  children: ReactNode;
+}) {
+  const drag = useSheetDrag(draggable, close);
+  return (
+    <div className={draggable ? `${styles.sheetBody} ${styles.draggable}` : styles.sheetBody} {...drag}>
+      {children}
+    </div>
+  );
+}

@@ -4,7 +4,7 @@ import type { PushArgs } from '@/platform/navigator';
 import { nav } from '@/platform/navigator';
 import { urlOpener } from '@/platform/url_opener';
 import type { RouteArgs } from '@/routes';
-import { ElasticDialog } from '@/widgets/elastic_dialog';
+import { ELASTIC_EXIT_MS, ElasticDialog } from '@/widgets/elastic_dialog';
 
 const OPEN_FAILED = '打开链接失败！';
 
@@ -69,7 +69,10 @@ export const Utils = {
     builder: () => ReactNode,
     barrierDismissible = true,
   ): Promise<T | undefined> {
-    return nav.showDialog<T>(() => <ElasticDialog>{builder()}</ElasticDialog>, { barrierDismissible });
+    return nav.showDialog<T>(() => <ElasticDialog>{builder()}</ElasticDialog>, {
+      barrierDismissible,
+      contentMotionMs: ELASTIC_EXIT_MS,
+    });
   },
 
   // Opens a web address in the system browser without waiting for it.

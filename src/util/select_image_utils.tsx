@@ -12,8 +12,8 @@ export interface SelectedImageUtilsProps {
   onUploaded: (url: string) => void;
 }
 
-// The content of a picker sheet: it stays open under the picker, closes when the picker answers, and
-// the upload goes on after it has closed.
+// The content of a picker sheet (opened with `PICKER_SHEET`): it stays open under the picker, closes
+// when the picker answers, and the upload goes on after it has closed.
 export function SelectedImageUtils({ isFile, onUploaded }: SelectedImageUtilsProps) {
   const route = useRoute();
   const mounted = useRef(true);

@@ -5,7 +5,7 @@ import { pickers } from '@/platform/pickers';
 import { upLoadImage } from '@/util/upload_picked_file';
 import { WrapperImage } from '@/widgets/image';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { PickerSheet } from '@/widgets/picker_sheet';
+import { PICKER_SHEET, PickerSheet } from '@/widgets/picker_sheet';
 import styles from '@/widgets/select_image.module.css';
 
 export interface SelectedImageProps {
@@ -36,20 +36,23 @@ export function SelectedImage({ imageUrl, onUploaded }: SelectedImageProps) {
   };
 
   const _showHintDialog = () => {
-    void nav.showSheet(() => (
-      <PickerSheet
-        showCamera
-        onCamera={() => {
-          nav.pop();
-          void pick(() => pickers.takePhoto({}));
-        }}
-        onGallery={() => {
-          nav.pop();
-          void pick(() => pickers.pickFromGallery({}));
-        }}
-        onCancel={() => nav.pop()}
-      />
-    ));
+    void nav.showSheet(
+      () => (
+        <PickerSheet
+          showCamera
+          onCamera={() => {
+            nav.pop();
+            void pick(() => pickers.takePhoto({}));
+          }}
+          onGallery={() => {
+            nav.pop();
+            void pick(() => pickers.pickFromGallery({}));
+          }}
+          onCancel={() => nav.pop()}
+        />
+      ),
+      PICKER_SHEET,
+    );
   };
 
   return (
