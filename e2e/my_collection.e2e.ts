@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { accountAddressOf } from '../devserver/data/seed.ts';
-import { MEMBERS } from '../devserver/data/seed_people.ts';
+import { DEMO_PASSWORD, MEMBERS } from '../devserver/data/seed_people.ts';
 import type { HandlerResult, Operation } from '../devserver/types.ts';
 import { expect, test as base, VERIFIED, type AppDriver } from './fixtures.ts';
 
@@ -162,3 +162,115 @@ test.for([
     }
   },
 );
+
+/** Opens a card's operations sheet on the list shown under `tab`. */
+async function operate(page: Page, app: AppDriver, tab: Tab, title: string) {
+  const shown = card(page, tab, title);
+  await expect.poll(() => shown.isVisible()).toBe(true);
+  await shown.getByRole('button', { name: '操作', exact: true }).click();
+  return app.waitForTop('sheet');
+}
+
+test('"上架转售" without a payment account: the hint, "立即前往", and the account set on its page', async ({
+  page,
+  app,
+  server,
+}) => {
+  server.controls.clearPaymentAccount(VERIFIED);
+  await openMyTab(app, page);
+  const sheet = await operate(page, app, '我拥有的', '普通款·白色宇航熊');
+  expect(await sheet.getByRole('menuitem').allTextContents()).toEqual([
+    '上架转售',
+    '查看画作',
+    '保存图片',
+    '取消',
+  ]);
+  await page.screenshot({ path: '.e2e-artifacts/my_operations_sheet.png' });
+  await sheet.getByRole('menuitem', { name: '上架转售' }).click();
+  const dialog = await app.waitForTop('dialog');
+  await expect.poll(() => dialog.textContent()).toContain('您还没有设置收款账号,前去设置');
+  await page.screenshot({ path: '.e2e-artifacts/my_collection_dialog.png' });
+  const reads = server.callsTo('v1/memberExtend').length;
+  await dialog.getByRole('button', { name: '立即前往' }).click();
+  const form = await app.waitForTop('PaymentAccountPage');
+  expect((await app.routes()).map((r) => r.split(':')[0])).toEqual(['routerHome', 'PaymentAccountPage']);
+  await expect.poll(() => server.callsTo('v1/memberExtend').length).toBe(reads + 1);
+  await form.locator('input[data-key="name"]').fill('林小鹿');
+  await form.locator('input[data-key="card"]').fill('lin@example.com');
+  await app.tap('提交');
+  await app.expectToast('上传成功');
+  expect(server.lastBody('v1/paymentCertification')).toEqual({
+    alipay_name: '林小鹿',
+    alipay_account: 'lin@example.com',
+  });
+  await app.waitForTop('routerHome');
+
+  // With the account set, the same operation opens the resale form.
+  await operate(page, app, '我拥有的', '普通款·白色宇航熊');
+  await app.top.getByRole('menuitem', { name: '上架转售' }).click();
+  const resell = await app.waitForTop('MyResellPage');
+  await expect.poll(() => resell.getByText('lin@example.com').isVisible()).toBe(true);
+});
+
+test('"下架转售" takes a copy off by its goods id and a first issue by its own id, then reloads', async ({
+  page,
+  app,
+  server,
+}) => {
+  await openMyTab(app, page);
+  await tapTab(page, '售卖中');
+  await expect.poll(() => card(page, '售卖中', '墨韵·鲲').isVisible()).toBe(true);
+  const offSale = [
+    ['墨韵·鲲', 'v1/goodsSoldOut', { id: '100002' }],
+    ['山海小神兽盲盒', 'v1/soldOut', { id: '105' }],
+  ] as const;
+  for (const [title, path, body] of offSale) {
+    const onSaleLoads = () => listCalls(server).filter((call) => call.startsWith('4/'));
+    const loads = onSaleLoads().length;
+    const sheet = await operate(page, app, '售卖中', title);
+    await sheet.getByRole('menuitem', { name: '下架转售' }).click();
+    await app.expectToast('下架成功');
+    expect(server.lastBody(path)).toEqual(body);
+    await expect.poll(() => onSaleLoads().slice(loads)).toEqual(['4/0']);
+    await expect.poll(() => card(page, '售卖中', title).count()).toBe(0);
+  }
+});
+
+test('coming back from a page over the tab reloads every list built; a closed sheet reloads none', async ({
+  page,
+  app,
+  server,
+}) => {
+  await openMyTab(app, page);
+  await tapPill(page, '我拥有的', '盲盒');
+  await tapTab(page, '售卖中');
+  await expect.poll(() => listCalls(server)).toEqual(['1/0', '1/2', '4/0']);
+  await operate(page, app, '售卖中', '墨韵·鲲');
+  await app.back();
+  await app.waitForTop('routerHome');
+  await myTab(page).getByRole('button', { name: '设置' }).click();
+  await app.waitForTop('MySetPage');
+  await app.back();
+  await app.waitForTop('routerHome');
+  await expect.poll(() => listCalls(server).slice(3).sort()).toEqual(['1/0', '1/2', '4/0']);
+});
+
+test('logging out reloads nothing; the next login reloads the lists built', async ({ page, app, server }) => {
+  await openMyTab(app, page);
+  await tapTab(page, '我卖出的');
+  await expect.poll(() => listCalls(server)).toEqual(['1/0', '2/0']);
+  await myTab(page).getByRole('button', { name: '设置' }).click();
+  await app.waitForTop('MySetPage');
+  await app.tap('退出登录');
+  await app.waitForTop('routerHome');
+  await app.tabButton('我的').click();
+  const login = await app.waitForTop('LoginPage');
+  expect(listCalls(server)).toEqual(['1/0', '2/0']);
+  expect(server.callsTo('v1/myGoodsSpecialList').every((c) => c.headers.token)).toBe(true);
+  await login.getByPlaceholder('请输入手机号').fill(VERIFIED);
+  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await app.tap('登录');
+  await app.expectToast('登录成功');
+  await app.waitForTop('routerHome');
+  await expect.poll(() => listCalls(server).slice(2).sort()).toEqual(['1/0', '2/0']);
+});

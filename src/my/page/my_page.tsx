@@ -12,6 +12,7 @@ import styles from '@/my/page/my_page.module.css';
 
 const TABS = ['我拥有的', '我卖出的', '售卖中'] as const;
 const TAB_BAR_HEIGHT = 44;
+const SETTLED = 0.01;
 
 function MyTabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   return (
@@ -87,8 +88,8 @@ export function MyPage() {
     const { scrollLeft, clientWidth } = event.currentTarget;
     if (clientWidth <= 0) return;
     const at = Math.min(TABS.length - 1, Math.max(0, scrollLeft / clientWidth));
-    // A page is made as soon as the swipe brings any of it into sight.
-    build(Math.floor(at), Math.ceil(at));
+    // A page is made as soon as the swipe brings any of it into sight (sub-pixel offsets aside).
+    build(Math.floor(at + SETTLED), Math.ceil(at - SETTLED));
     setPage(Math.round(at));
   };
 
