@@ -274,3 +274,27 @@ test('logging out reloads nothing; the next login reloads the lists built', asyn
   await app.waitForTop('routerHome');
   await expect.poll(() => listCalls(server).slice(2).sort()).toEqual(['1/0', '2/0']);
 });
+
+test('"上架转售" with an account: the form breaks the price down and puts the copy on sale', async ({
+  page,
+  app,
+  server,
+}) => {
+  await openMyTab(app, page);
+  await operate(page, app, '我拥有的', '千里江山·青绿');
+  await app.top.getByRole('menuitem', { name: '上架转售' }).click();
+  const form = await app.waitForTop('MyResellPage');
+  await expect.poll(() => form.getByText('13800000001').isVisible()).toBe(true);
+  await form.getByPlaceholder('请输入您要售卖的价格').fill('100');
+  await expect.poll(() => form.getByText('平台服务费（5.0%）').isVisible()).toBe(true);
+  await expect.poll(() => form.getByText('¥89.40').isVisible()).toBe(true);
+  await page.screenshot({ path: '.e2e-artifacts/my_resell.png' });
+  await form.getByRole('checkbox', { name: '点击确认出售则视为同意' }).click();
+  const loads = listCalls(server).length;
+  await app.tap('确认出售');
+  await app.expectToast('成功');
+  expect(server.lastBody('v1/goodsChange')).toEqual({ id: '100001', price: '100' });
+  await app.waitForTop('routerHome');
+  await expect.poll(() => listCalls(server).slice(loads)).toEqual(['1/0']);
+  await expect.poll(() => card(page, '我拥有的', '千里江山·青绿').count()).toBe(0);
+});

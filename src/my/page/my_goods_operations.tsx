@@ -12,15 +12,15 @@ import { Utils } from '@/util/other_utils';
 
 /** Puts a copy on resale, or first asks for the payment account that the proceeds go to. */
 async function resell(item: MyGoodsSpecialModel): Promise<void> {
-  loading.show('加载中');
+  const spinner = loading.show('加载中');
   let account: string | undefined;
   try {
     account = (await ServiceRepository.memberExtend()).alipay_account;
-  } catch {
-    // The HTTP layer has taken the overlay down and said what failed.
+  } catch (error) {
+    loading.toast(http.setError(error));
     return;
   }
-  loading.dismiss();
+  spinner.dismiss();
   if (!account) void showCollectionDialog();
   else void nav.push('MyResellPage', { item, showPresale: false });
 }

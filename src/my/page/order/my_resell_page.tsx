@@ -80,19 +80,15 @@ export function MyResellPage({ item, showPresale }: MyResellPageProps) {
 
   useEffect(() => {
     let live = true;
-    loading.show('加载中');
-    ServiceRepository.memberExtend().then(
-      (got) => {
-        if (live) setExtend(got);
-        loading.dismiss();
-      },
-      () => {},
-    );
-    // Fees that arrive after the price was typed redraw the breakdown at once.
-    ServiceRepository.getFeeConfig().then(
-      (got) => live && setFees(got),
-      () => {},
-    );
+    const spinner = loading.show('加载中');
+    const failed = (error: unknown) => loading.toast(http.setError(error));
+    ServiceRepository.memberExtend().then((got) => {
+      if (live) setExtend(got);
+      spinner.dismiss();
+    }, failed);
+    // Fees that arrive after the price was typed redraw the breakdown at once; without them every
+    // fee counts as 0.
+    ServiceRepository.getFeeConfig().then((got) => live && setFees(got), failed);
     return () => {
       live = false;
     };

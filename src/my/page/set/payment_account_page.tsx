@@ -39,16 +39,16 @@ export function PaymentAccountPage() {
 
   useEffect(() => {
     let live = true;
-    loading.show('加载中');
+    const spinner = loading.show('加载中');
     ServiceRepository.memberExtend().then(
       (extend) => {
-        loading.dismiss();
+        spinner.dismiss();
         if (!live) return;
         name.controller.text = extend.alipay_name ?? '';
         account.controller.text = extend.alipay_account ?? '';
       },
-      // The HTTP layer has taken the overlay down and said what failed; the form stays usable.
-      () => {},
+      // The fields stay empty and the form usable.
+      (error: unknown) => loading.toast(http.setError(error)),
     );
     return () => {
       live = false;
