@@ -3,13 +3,67 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const FEATURES = ['box', 'login', 'market', 'my', 'sift'];
+
+// The views one feature opens or draws from another; every other page, widget or view stays inside
+// its feature. Records (`model/`) and controllers are shared freely.
+const CROSS_FEATURE_VIEWS = [
+  // The home shell's tabs and the market's category drawer.
+  'box/page/box_page',
+  'market/page/drawer_screen_page',
+  'market/page/market_page',
+  'my/page/my_page',
+  // The market's card grid, its paging, its sort bar and the road from a card to its detail page.
+  'market/widget/market_goods_card',
+  'market/widget/market_sort_bar',
+  'market/widget/open_goods_detail',
+  'market/widget/paged_market_grid',
+  'market/widget/use_paged_rows',
+  'market/widget/market_share_widget',
+  // The one road to the purchase page, and the one payment module.
+  'market/page/order/purchase_gate',
+  'market/page/order/pay_action',
+  'market/page/order/pay_switches',
+  'market/page/order/use_payment',
+  // Shared pieces of the detail pages.
+  'box/widget/purchase_in_widget',
+  'my/page/write/my_check_work_widget',
+  'my/view/casr_hint_dialog',
+  'sift/view/banner_swiper',
+  'sift/view/sift_list_item_widget',
+];
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+const everywhere = [
+  { group: ['../*'], message: 'Import across folders with "@/".' },
+  { group: ['@devserver/*'], message: 'The app never imports the stand-in server.' },
+];
+
+/** `no-restricted-imports` for app files under `dir`: the common patterns and the layer's own. */
+function layer(dir, patterns) {
+  return {
+    files: [`src/${dir}**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...everywhere, ...patterns] }] },
+  };
+}
+
+const otherFeatureViews = (feature) => ({
+  regex: `^@/(?!${feature}/)(?!(${CROSS_FEATURE_VIEWS.map(escape).join('|')})$)(${FEATURES.join('|')})/(?!(.+/)?model/|(controller|conteroller)/)`,
+  message: `A view of another feature: only those listed in eslint.config.js (CROSS_FEATURE_VIEWS).`,
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', '.e2e-artifacts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -22,33 +76,34 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or catches loses its failure: `void` says it is let go on purpose.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/util/log_utils.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*'], message: 'Import across folders with "@/".' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [everywhere[0]] }] },
   },
-  {
-    // Tests beside the code may start the stand-in server; the app itself never reaches it.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../*'], message: 'Import across folders with "@/".' },
-            { group: ['@devserver/*'], message: 'The app never imports the stand-in server.' },
-          ],
-        },
-      ],
+  layer('', []),
+  // The layers point one way: a lower one is handed what it needs of the app at start-up.
+  layer('platform/', [
+    {
+      regex: '^@/(?!platform/|util/log_utils$)',
+      message: 'platform/ imports nothing above it (the logger aside).',
     },
-  },
+  ]),
+  layer('net/', [
+    {
+      regex: `^@/(?!net/|platform/|util/|(${FEATURES.join('|')})/(.+/)?model/)`,
+      message: "net/ knows the features' records (model/) and no page or controller.",
+    },
+  ]),
+  layer('util/', [{ regex: '^@/net/', message: 'util/ does not call the server.' }]),
+  ...FEATURES.map((feature) => layer(`${feature}/`, [otherFeatureViews(feature)])),
 );

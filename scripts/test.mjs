@@ -56,6 +56,7 @@ mkdirSync(reports, { recursive: true });
 ensureSystemPackages();
 node('type-check', bin('typescript/bin/tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 node('lint', bin('eslint/bin/eslint.js'), ['.', '--max-warnings=0']);
+node('import graph', `${root}scripts/import_graph.mjs`);
 node('format', bin('prettier/bin/prettier.cjs'), ['--check', '.']);
 node('unit tests', bin('vitest/vitest.mjs'), [
   'run',

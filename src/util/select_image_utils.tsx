@@ -3,7 +3,7 @@ import { loading } from '@/platform/loading';
 import { nav, useRoute } from '@/platform/navigator';
 import type { PickedFile } from '@/platform/pickers';
 import { pickers } from '@/platform/pickers';
-import { upLoadImage } from '@/util/upload_picked_file';
+import { upLoadImage } from '@/widgets/upload_picked_file';
 import { PickerSheet } from '@/widgets/picker_sheet';
 
 export interface SelectedImageUtilsProps {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { nav } from '@/platform/navigator';
 import type { PickedFile } from '@/platform/pickers';
 import { pickers } from '@/platform/pickers';
-import { upLoadImage } from '@/util/upload_picked_file';
+import { upLoadImage } from '@/widgets/upload_picked_file';
 import { WrapperImage } from '@/widgets/image';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { PICKER_SHEET, PickerSheet } from '@/widgets/picker_sheet';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import styles from '@/box/widget/purchase_in_widget.module.css';
-import { readConfigEntry } from '@/util/config_entry';
+import { readConfigEntry } from '@/net/config_entry';
 import { sanitizeHtml } from '@/util/html_sanitizer';
 import { StatusViews } from '@/widgets/status_view';
 

@@ -1,7 +1,7 @@
 import type { ConfigNameDetail } from '@/my/model/models';
 import { Controller, Get } from '@/platform/controller';
 import type { Route } from '@/platform/navigator';
-import { readConfigEntry } from '@/util/config_entry';
+import { readConfigEntry } from '@/net/config_entry';
 
 /** The documents by their display name, with the configuration entry that holds each, in test order. */
 export const DOCUMENTS: readonly (readonly [name: string, configName: string])[] = [

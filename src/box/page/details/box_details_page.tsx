@@ -19,7 +19,7 @@ import type { BoxInfoModel } from '@/box/model/models';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { useController, usePageController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
-import { readConfigEntry } from '@/util/config_entry';
+import { readConfigEntry } from '@/net/config_entry';
 import { useDetailPresaleCountdown } from '@/util/detail_presale_countdown';
 import { parseId } from '@/util/json_record';
 import { MyScrollView } from '@/widgets/my_scroll_view';

@@ -5,8 +5,8 @@ import {
   type MarketDetailsConteroller,
 } from '@/market/conteroller/market_details_conteroller';
 import type { GoodsInfo } from '@/market/model/models';
-import { buyWork } from '@/market/page/details/buy_work';
 import styles from '@/market/page/details/details_bottom_bar.module.css';
+import { openPurchasePage } from '@/market/page/order/purchase_gate';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { CasrHintDialog } from '@/my/view/casr_hint_dialog';
 import { useController } from '@/platform/controller';
@@ -57,7 +57,8 @@ function Action({ conteroller, goodsInfo, payIsOpenDetail }: Omit<DetailsBottomB
     />
   );
   if (payIsOpenDetail?.value === 'false') return button('敬请期待', LIGHT_GREY, BLACK, () => {}, 'closed');
-  if (info?.num !== 0) return button('立即购买', BLACK, WHITE, () => buyWork(goodsInfo), 'buy');
+  if (info?.num !== 0)
+    return button('立即购买', BLACK, WHITE, () => openPurchasePage({ goodsInfo, type: 2 }), 'buy');
   return button('已售罄', LIGHT_GREY, BLACK, () => loading.toast('已售罄'), 'soldOut');
 }
 

@@ -6,7 +6,7 @@ import type { Info } from '@/market/model/models';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController, usePageController } from '@/platform/controller';
-import { findConfigEntry } from '@/util/config_entry';
+import { findConfigEntry } from '@/net/config_entry';
 import { useDetailPresaleCountdown } from '@/util/detail_presale_countdown';
 
 const PAY_IS_OPEN = 'pay_is_open';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ALIPAY_SWITCH, WECHAT_SWITCH } from '@/market/page/order/pay_switches';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
-import { findConfigEntry } from '@/util/config_entry';
+import { findConfigEntry } from '@/net/config_entry';
 
 /** 1 Alipay, 2 WeChat, -1 no channel open. */
 export type PayType = 1 | 2 | -1;

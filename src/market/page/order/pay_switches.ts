@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
-import { findConfigEntry } from '@/util/config_entry';
+import { findConfigEntry } from '@/net/config_entry';
 
 export const ALIPAY_SWITCH = 'alipay_is_open';
 export const WECHAT_SWITCH = 'wechatpay_is_open';

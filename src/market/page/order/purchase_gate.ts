@@ -1,12 +1,12 @@
 import { UserController } from '@/login/controller/user_controller';
-import type { GoodsInfo } from '@/market/model/models';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
+import type { RouteArgs } from '@/routes';
 
 export const VERIFY_FIRST = '请实名认证后购买';
 
-/** "立即购买": the login page while logged out, a toast until verified, else the purchase page for a work. */
-export function buyWork(goodsInfo: GoodsInfo): void {
+/** The one road to the purchase page: the login page while logged out, a toast until verified. */
+export function openPurchasePage(purchase: RouteArgs['BuyConfirmOrderPage']): void {
   const login = UserController.to.loginModel;
   if (!login) {
     void nav.push('LoginPage');
@@ -16,5 +16,5 @@ export function buyWork(goodsInfo: GoodsInfo): void {
     loading.toast(VERIFY_FIRST);
     return;
   }
-  void nav.push('BuyConfirmOrderPage', { goodsInfo, type: 2 });
+  void nav.push('BuyConfirmOrderPage', purchase);
 }

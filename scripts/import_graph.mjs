@@ -1,0 +1,200 @@
+/* global console, process, URL */
+// `npm run lint:imports`: what the import graph must keep, beside ESLint's per-file layer rules:
+// no import cycle, no app file that the app never reaches (views that a coming page will open are
+// listed below), no fake or test helper that no test uses, and no package that package.json does not list.
+import { readdirSync, readFileSync } from 'node:fs';
+import { builtinModules } from 'node:module';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+// Shared views and helpers that no page opens yet: the personal centre's and the studio's pages,
+// being built, will.
+const AWAITING_A_PAGE = new Set([
+  'src/my/page/order/resell_fees.ts',
+  'src/my/view/collection_dialog.tsx',
+  'src/my/view/my_editor_works_bottom.tsx',
+  'src/platform/pickers.ts',
+  'src/platform/pickers.web.ts',
+  'src/util/countdown_timer.ts',
+  'src/util/select_image_utils.tsx',
+  'src/util/textfield_inputnum_utils.ts',
+  'src/widgets/click_item.tsx',
+  'src/widgets/image.tsx',
+  'src/widgets/picker_sheet.tsx',
+  'src/widgets/refresh/paged_list_view.tsx',
+  'src/widgets/refresh/use_paged_list.ts',
+  'src/widgets/select_image.tsx',
+  'src/widgets/text_field_item.tsx',
+  'src/widgets/upload_picked_file.ts',
+]);
+
+const SOURCE = /\.(ts|tsx|mts|mjs)$/;
+const TEST = /\.(test|e2e|bench)\.tsx?$|^e2e\//;
+const TEST_HELPER = /\.(fake|testing)\.tsx?$|^src\/platform\/test_render\.tsx$/;
+const walk = (dir) =>
+  readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${dir}/${entry.name}`;
+    if (entry.isDirectory()) return walk(path);
+    return SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
+  });
+const topLevel = readdirSync(root).filter((name) => SOURCE.test(name) && !name.endsWith('.d.ts'));
+const files = [...walk('src'), ...walk('devserver'), ...walk('e2e'), ...walk('scripts'), ...topLevel];
+
+const compilerOptions = {
+  moduleResolution: ts.ModuleResolutionKind.Bundler,
+  module: ts.ModuleKind.ESNext,
+  allowJs: true,
+  allowImportingTsExtensions: true,
+  baseUrl: root,
+  paths: { '@/*': ['src/*'], '@devserver/*': ['devserver/*'] },
+};
+
+/** Each file's imports: the file or package it names, and whether the import is kept at run time. */
+function importsOf(file) {
+  const text = readFileSync(join(root, file), 'utf8');
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const add = (specifier, kind) => found.push({ specifier, kind });
+  const typeOnly = (clause) =>
+    clause.isTypeOnly ||
+    (!clause.name &&
+      clause.namedBindings &&
+      ts.isNamedImports(clause.namedBindings) &&
+      clause.namedBindings.elements.length > 0 &&
+      clause.namedBindings.elements.every((element) => element.isTypeOnly));
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const erased = node.importClause !== undefined && typeOnly(node.importClause);
+      add(node.moduleSpecifier.text, erased ? 'type' : 'static');
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      add(node.moduleSpecifier.text, node.isTypeOnly ? 'type' : 'static');
+    } else if (ts.isCallExpression(node) && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+      // import('x'), vi.mock('x') and vi.importActual('x') all name a module.
+      const callee = node.expression.getText(source);
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword || /^vi\.(mock|importActual)$/.test(callee))
+        add(node.arguments[0].text, 'dynamic');
+    } else if (
+      ts.isNewExpression(node) &&
+      node.expression.getText(source) === 'URL' &&
+      node.arguments?.[0] &&
+      ts.isStringLiteral(node.arguments[0]) &&
+      node.arguments[1]?.getText(source) === 'import.meta.url' &&
+      SOURCE.test(node.arguments[0].text)
+    ) {
+      add(node.arguments[0].text, 'dynamic'); // a worker's module
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { found, fillsInATable: /^declare module /m.test(text) };
+}
+
+function resolve(specifier, from) {
+  const resolved = ts.resolveModuleName(specifier, join(root, from), compilerOptions, ts.sys).resolvedModule;
+  if (!resolved || resolved.isExternalLibraryImport) return undefined;
+  const path = relative(root, resolved.resolvedFileName);
+  return path.endsWith('.d.ts') ? undefined : path;
+}
+
+const packageName = (specifier) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+const isPackage = (specifier) =>
+  !/^[./]|^@\/|^@devserver\//.test(specifier) && !specifier.startsWith('node:');
+
+const graph = new Map();
+const problems = [];
+const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const dependencies = new Set(Object.keys(manifest.dependencies ?? {}));
+const devDependencies = new Set(Object.keys(manifest.devDependencies ?? {}));
+const builtins = new Set(builtinModules);
+const appRoots = ['src/main.tsx'];
+
+for (const file of files) {
+  const { found, fillsInATable } = importsOf(file);
+  const app = file.startsWith('src/') && !TEST.test(file) && !TEST_HELPER.test(file);
+  // A file that fills in a table declared below (`declare module`) is read by the type-checker alone.
+  if (app && fillsInATable) appRoots.push(file);
+  const edges = [];
+  for (const { specifier, kind } of found) {
+    if (isPackage(specifier)) {
+      const name = packageName(specifier.replace(/\?.*$/, ''));
+      if (builtins.has(name) || kind === 'type') continue;
+      if (!dependencies.has(name) && (app || !devDependencies.has(name)))
+        problems.push(
+          `${file}: imports "${name}", which package.json does not list${app ? ' in dependencies' : ''}`,
+        );
+      continue;
+    }
+    const target = resolve(specifier.replace(/\?.*$/, ''), file);
+    if (target) edges.push({ target, kind });
+  }
+  graph.set(file, edges);
+}
+
+// Cycles among the imports kept at run time (Tarjan's strongly connected components).
+const index = new Map();
+const low = new Map();
+const stack = [];
+const onStack = new Set();
+let counter = 0;
+function connect(file) {
+  index.set(file, counter);
+  low.set(file, counter);
+  counter += 1;
+  stack.push(file);
+  onStack.add(file);
+  for (const { target, kind } of graph.get(file) ?? []) {
+    if (kind !== 'static') continue;
+    if (!index.has(target)) {
+      connect(target);
+      low.set(file, Math.min(low.get(file), low.get(target)));
+    } else if (onStack.has(target)) low.set(file, Math.min(low.get(file), index.get(target)));
+  }
+  if (low.get(file) !== index.get(file)) return;
+  const component = [];
+  let member;
+  do {
+    member = stack.pop();
+    onStack.delete(member);
+    component.push(member);
+  } while (member !== file);
+  if (component.length > 1) problems.push(`an import cycle runs through: ${component.sort().join(', ')}`);
+}
+for (const file of graph.keys()) if (!index.has(file)) connect(file);
+
+function reached(from) {
+  const seen = new Set();
+  const next = [...from];
+  while (next.length > 0) {
+    const file = next.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const { target } of graph.get(file) ?? []) next.push(target);
+  }
+  return seen;
+}
+
+const byApp = reached(appRoots);
+const byTests = reached([...graph.keys()].filter((file) => TEST.test(file)));
+for (const file of graph.keys()) {
+  if (!file.startsWith('src/') || TEST.test(file)) continue;
+  const forTests = TEST_HELPER.test(file);
+  if (forTests && !byTests.has(file) && !byApp.has(file)) problems.push(`${file}: no test uses it`);
+  if (!forTests && !byApp.has(file) && !AWAITING_A_PAGE.has(file))
+    problems.push(`${file}: the app never reaches it`);
+}
+
+if (problems.length > 0) {
+  console.error(problems.map((problem) => `import graph: ${problem}`).join('\n'));
+  process.exit(1);
+}
