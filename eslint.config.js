@@ -15,6 +15,7 @@ const CROSS_FEATURE_VIEWS = [
   'my/page/my_page',
   // The market's card grid, its paging, its sort bar and the road from a card to its detail page.
   'market/widget/market_goods_card',
+  'market/widget/market_grid',
   'market/widget/market_sort_bar',
   'market/widget/open_goods_detail',
   'market/widget/paged_market_grid',
