@@ -21,6 +21,7 @@ const CROSS_FEATURE_VIEWS = [
   'market/widget/paged_market_grid',
   'market/widget/use_paged_rows',
   'market/widget/market_share_widget',
+  'market/widget/share_link',
   // The one road to the purchase page, and the one payment module.
   'market/page/order/purchase_gate',
   'market/page/order/pay_action',
