@@ -26,6 +26,7 @@ const CROSS_FEATURE_VIEWS = [
   'market/page/order/purchase_gate',
   'market/page/order/pay_action',
   'market/page/order/pay_switches',
+  'market/page/order/payment',
   'market/page/order/use_payment',
   // Shared pieces of the detail pages.
   'box/widget/purchase_in_widget',

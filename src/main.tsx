@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   // Browser tests reach pages that no screen links to yet (the order lists) by their route name.
   if (fakeRequested('routes')) {
     exposeFake('__orviaOpen', (name: string, args?: unknown) => {
-      (nav.push as (name: string, args?: unknown) => Promise<unknown>)(name, args);
+      void (nav.push as (name: string, args?: unknown) => Promise<unknown>)(name, args);
     });
   }
   preloadHome();
