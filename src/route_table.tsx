@@ -47,6 +47,14 @@ const MyOrderPage = lazyPage(() => import('@/my/page/order/my_order_page').then(
 const MyOrderDetailsPage = lazyPage(() =>
   import('@/my/page/order/my_order_details_page').then((m) => m.MyOrderDetailsPage),
 );
+const CheckWorkPage = lazyPage(() => import('@/my/page/write/check_work_page').then((m) => m.CheckWorkPage));
+const MyAlbumPage = lazyPage(() => import('@/my/page/write/my_album_page').then((m) => m.MyAlbumPage));
+const MyRoyaltiesRecordPage = lazyPage(() =>
+  import('@/my/page/write/my_royalties_record_page').then((m) => m.MyRoyaltiesRecordPage),
+);
+const MyWorksCreationPage = lazyPage(() =>
+  import('@/my/page/write/my_works_creation_page').then((m) => m.MyWorksCreationPage),
+);
 
 /** Fetches the home shell while the splash page shows, so the hand-over does not wait for it. */
 export function preloadHome(): void {
@@ -75,4 +83,8 @@ export const routeTable: RouteTable = {
   DetailsWebPage: (a) => <DetailsWebPage {...a} />,
   MyOrderPage: () => <MyOrderPage />,
   MyOrderDetailsPage: (a) => <MyOrderDetailsPage {...a} />,
+  CheckWorkPage: (a) => <CheckWorkPage {...a} />,
+  MyAlbumPage: () => <MyAlbumPage />,
+  MyRoyaltiesRecordPage: (a) => <MyRoyaltiesRecordPage {...a} />,
+  MyWorksCreationPage: () => <MyWorksCreationPage />,
 };

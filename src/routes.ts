@@ -24,6 +24,10 @@ export interface RouteArgs {
   SearchListPage: { tab: number };
   MyOrderPage: undefined;
   MyOrderDetailsPage: { order: OrderListModel };
+  CheckWorkPage: { albumId: string };
+  MyAlbumPage: undefined;
+  MyRoyaltiesRecordPage: { albumId: string };
+  MyWorksCreationPage: undefined;
 }
 
 declare module '@/platform/navigator' {

@@ -1,0 +1,111 @@
+import { memo } from 'react';
+import type { CardSize } from '@/market/widget/market_goods_card';
+import type { MyGoodsSpecialModel } from '@/my/model/models';
+import { LoadImage } from '@/widgets/load_image';
+import styles from '@/my/page/write/studio_cards.module.css';
+
+const CAST_BADGES: Record<number, string> = { 1: '未铸造', 2: '铸造中', 3: '已铸造' };
+
+/** The badge of a work's cast state; an unknown state gives an empty badge. */
+export function castBadge(state: number | undefined): string {
+  return CAST_BADGES[state ?? 0] ?? '';
+}
+
+export interface StudioWorkCardProps {
+  row: MyGoodsSpecialModel;
+  size: CardSize;
+  /** How the cover is fitted into its box: filling it (cropped) or fitted to its height. */
+  fit: 'cover' | 'fitHeight';
+  onTap?: () => void;
+  /** The "操作" button; absent, the card has none. */
+  onOperate?: () => void;
+}
+
+/** A studio work or box: its cover with the cast state and the category, the title and the creator. */
+export const StudioWorkCard = memo(function StudioWorkCard({
+  row,
+  size,
+  fit,
+  onTap,
+  onOperate,
+}: StudioWorkCardProps) {
+  const typeName = row.special_type_name ?? '';
+  const body = (
+    <>
+      <div className={styles.cover} style={{ height: size.coverHeight }}>
+        <LoadImage
+          image={row.thumb ?? ''}
+          width={size.width}
+          height={size.coverHeight}
+          fit={fit === 'cover' ? 'cover' : 'contain'}
+          fallbackImage="none"
+        />
+        <span className={styles.badge}>{castBadge(row.special_cast_status)}</span>
+        {typeName !== '' && <span className={styles.tag}>{typeName}</span>}
+      </div>
+      <div className={styles.names}>
+        <p className={styles.title}>{row.title ?? ''}</p>
+        <div className={styles.creator}>
+          <span className={styles.portrait}>
+            <LoadImage
+              image={row.portrait ?? ''}
+              width={18}
+              height={18}
+              fit="cover"
+              fallbackImage="header_img"
+            />
+          </span>
+          <span className={styles.nickname}>{row.nickname ?? ''}</span>
+        </div>
+      </div>
+    </>
+  );
+  return (
+    <div className={styles.card}>
+      {onTap ? (
+        <button type="button" className={styles.tapArea} onClick={onTap}>
+          {body}
+        </button>
+      ) : (
+        <div className={styles.tapArea}>{body}</div>
+      )}
+      {onOperate && (
+        <button type="button" className={styles.operate} onClick={onOperate}>
+          操作
+        </button>
+      )}
+    </div>
+  );
+});
+
+export interface StudioAlbumCardProps {
+  row: MyGoodsSpecialModel;
+  size: CardSize;
+  onEdit: () => void;
+}
+
+/** An album among the studio's works: its picture, title and royalty rate, and "编辑". */
+export const StudioAlbumCard = memo(function StudioAlbumCard({ row, size, onEdit }: StudioAlbumCardProps) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.tapArea}>
+        <div className={`${styles.cover} ${styles.albumCover}`} style={{ height: size.coverHeight }}>
+          <LoadImage
+            image={row.thumb ?? ''}
+            width={size.width}
+            height={size.coverHeight}
+            fit="contain"
+            fallbackImage="none"
+          />
+        </div>
+        <div className={styles.names}>
+          <p className={styles.title}>{row.title ?? ''}</p>
+          <p className={styles.rate}>版权金{row.special_album_rate ?? '0'} %</p>
+        </div>
+      </div>
+      <button type="button" className={styles.operate} onClick={onEdit}>
+        编辑
+      </button>
+    </div>
+  );
+});
