@@ -55,6 +55,8 @@ const MyRoyaltiesRecordPage = lazyPage(() =>
 const MyWorksCreationPage = lazyPage(() =>
   import('@/my/page/write/my_works_creation_page').then((m) => m.MyWorksCreationPage),
 );
+const ReviewPage = lazyPage(() => import('@/my/page/write/review_page').then((m) => m.ReviewPage));
+const MyWritePage = lazyPage(() => import('@/my/page/write/my_write_page').then((m) => m.MyWritePage));
 
 /** Fetches the home shell while the splash page shows, so the hand-over does not wait for it. */
 export function preloadHome(): void {
@@ -87,4 +89,6 @@ export const routeTable: RouteTable = {
   MyAlbumPage: () => <MyAlbumPage />,
   MyRoyaltiesRecordPage: (a) => <MyRoyaltiesRecordPage {...a} />,
   MyWorksCreationPage: () => <MyWorksCreationPage />,
+  ReviewPage: () => <ReviewPage />,
+  MyWritePage: () => <MyWritePage />,
 };

@@ -28,6 +28,8 @@ export interface RouteArgs {
   MyAlbumPage: undefined;
   MyRoyaltiesRecordPage: { albumId: string };
   MyWorksCreationPage: undefined;
+  ReviewPage: undefined;
+  MyWritePage: undefined;
 }
 
 declare module '@/platform/navigator' {
