@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
-import { usePagedRows } from '@/market/widget/use_paged_rows';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { StudioWorkCard } from '@/my/page/write/studio_cards';
+import { StudioGrid, useStudioPagedList } from '@/my/page/write/studio_paged_list';
 import { ServiceRepository } from '@/net/service_repository';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import styles from '@/my/page/write/studio_page.module.css';
@@ -13,9 +12,8 @@ export interface CheckWorkPageProps {
 
 /** The works filed in one album, read only, a page of 20 at a time. */
 export function CheckWorkPage({ albumId }: CheckWorkPageProps) {
-  const list = usePagedRows<MyGoodsSpecialModel>(
-    (page) => ServiceRepository.specialListByAlbumId(albumId, page),
-    0,
+  const list = useStudioPagedList<MyGoodsSpecialModel>((page) =>
+    ServiceRepository.specialListByAlbumId(albumId, page),
   );
   const { refresh } = list;
   useEffect(() => {
@@ -26,9 +24,8 @@ export function CheckWorkPage({ albumId }: CheckWorkPageProps) {
     <div className={styles.page}>
       <MyAppBar title="查看作品" />
       <div className={styles.body}>
-        <PagedMarketGrid
+        <StudioGrid
           list={list}
-          onRefresh={() => void refresh()}
           rowKey={(row, index) => `${row.special_id ?? ''}-${index}`}
           renderCard={(row, size) => <StudioWorkCard row={row} size={size} fit="cover" />}
         />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FillScroller } from '@/market/widget/market_grid';
+import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import { cardSize } from '@/market/widget/market_grid';
 import type { AlbumListModel } from '@/my/model/models';
 import { showAlbumSheet } from '@/my/page/write/my_new_album_widget';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { FillScroller } from '@/market/widget/market_grid';
-import { usePagedRows } from '@/market/widget/use_paged_rows';
+import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import type { ChuangRateFeeListModel } from '@/my/model/models';
+import { useStudioPagedList } from '@/my/page/write/studio_paged_list';
 import { ServiceRepository } from '@/net/service_repository';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RefreshContainer } from '@/widgets/refresh/refresh_container';
@@ -16,9 +16,8 @@ export interface MyRoyaltiesRecordPageProps {
 
 /** The royalties one album has earned, one line per payment, 20 a page. */
 export function MyRoyaltiesRecordPage({ albumId }: MyRoyaltiesRecordPageProps) {
-  const list = usePagedRows<ChuangRateFeeListModel>(
-    (n) => ServiceRepository.getChuangRateFeeList(albumId, n),
-    0,
+  const list = useStudioPagedList<ChuangRateFeeListModel>((page) =>
+    ServiceRepository.getChuangRateFeeList(albumId, page),
   );
   const { refresh } = list;
   useEffect(() => {

@@ -7,7 +7,7 @@ export const MY_WRITE_ID = 'MyWriteConterollerID';
 const byRoute = new WeakMap<Route, MyWriteConteroller>();
 
 /** The studio's counts of cast and uncast works, set from every answer a works list receives. */
-export class MyWriteConteroller extends Controller {
+export class MyWriteConteroller extends Controller<typeof MY_WRITE_ID> {
   /** The studio's registered controller; one with the defaults when the studio has registered none. */
   static get to(): MyWriteConteroller {
     return Get.isRegistered(MyWriteConteroller)

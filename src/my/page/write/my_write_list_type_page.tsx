@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
-import { usePagedRows } from '@/market/widget/use_paged_rows';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { MyWriteConteroller } from '@/my/page/write/my_write_conteroller';
 import { StudioAlbumCard, StudioWorkCard } from '@/my/page/write/studio_cards';
 import { botttomOperationView, openStudioDetail } from '@/my/page/write/studio_operations';
+import { StudioGrid, useStudioPagedList } from '@/my/page/write/studio_paged_list';
 import { ServiceRepository } from '@/net/service_repository';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 
@@ -19,14 +18,14 @@ export interface MyWriteListTypePageProps {
 
 /** The creator's own works of one cast state and kind; every answer also sets the studio's counts. */
 export function MyWriteListTypePage({ castState, kind }: MyWriteListTypePageProps) {
-  const list = usePagedRows<MyGoodsSpecialModel>(async (page) => {
+  const list = useStudioPagedList<MyGoodsSpecialModel>(async (page) => {
     const answer = await ServiceRepository.mySpecialList(castState, page, kind);
     const counts = MyWriteConteroller.to;
     counts.zhuzaoy = answer.zhuzao_y ?? '0';
     counts.zhuzaon = answer.zhuzao_n ?? '0';
     if (!answer.data) throw new Error('mySpecialList answered without data');
     return answer.data;
-  }, 0);
+  });
   const { refresh } = list;
   const started = useRef(false);
   useEffect(() => {
@@ -38,9 +37,8 @@ export function MyWriteListTypePage({ castState, kind }: MyWriteListTypePageProp
   useRouteAware(useRoute(), { didPopNext: () => void refresh() });
 
   return (
-    <PagedMarketGrid
+    <StudioGrid
       list={list}
-      onRefresh={() => void refresh()}
       rowKey={(row, index) => `${row.type ?? ''}-${row.special_id ?? row.special_album_id ?? ''}-${index}`}
       renderCard={(row, size) =>
         row.type === ALBUM ? (

@@ -1,9 +1,7 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePickers } from '@/platform/pickers.fake';
 
-const table = vi.hoisted(() => ({}) as Record<string, (args: never) => ReactNode>);
-vi.mock('@/route_table', () => ({ routeTable: table }));
 vi.mock('@/util/log_utils', () => ({
   Log: { e: vi.fn(), d: vi.fn() },
   printTrace: vi.fn(),
@@ -22,14 +20,14 @@ const { fakeServer, Refused, settle, shownText, tap, type, field, scrollToEnd, s
   await import('@/my/page/write/studio_test_kit.testing');
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
-const { render, setReducedMotion } = await import('@/platform/test_render');
+const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { pickedFile } = await import('@/platform/pickers.fake');
 const { CheckWorkPage } = await import('@/my/page/write/check_work_page');
 const { MyAlbumPage } = await import('@/my/page/write/my_album_page');
 const { MyRoyaltiesRecordPage } = await import('@/my/page/write/my_royalties_record_page');
 const pickers = (await import('@/platform/pickers')).pickers as FakePickers;
 
-Object.assign(table, {
+registerTestRoutes({
   routeSplash: () => <p>studio</p>,
   CheckWorkPage: (a: { albumId: string }) => <CheckWorkPage {...a} />,
   MyAlbumPage: () => <MyAlbumPage />,

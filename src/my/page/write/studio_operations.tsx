@@ -46,11 +46,6 @@ const ACTIONS: Record<string, Action> = {
   发布售卖: (row) => void putOnSale(row),
 };
 
-// The resale form comes with the collection's pages; until then a set account opens nothing.
-function openResale(row: MyGoodsSpecialModel): void {
-  void row;
-}
-
 async function putOnSale(row: MyGoodsSpecialModel): Promise<void> {
   loading.show('加载中');
   let account: string | undefined;
@@ -61,7 +56,7 @@ async function putOnSale(row: MyGoodsSpecialModel): Promise<void> {
   }
   loading.dismiss();
   if (!account) void showCollectionDialog();
-  else openResale(row);
+  else void nav.push('MyResellPage', { item: row, showPresale: true });
 }
 
 /** The menu entries of a row, in their order; none for a work being cast. */
