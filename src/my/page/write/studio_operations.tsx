@@ -12,7 +12,7 @@ import { Utils } from '@/util/other_utils';
 /** The row's kind: 1 a collectible, 3 an album, anything else a blind box. */
 const COLLECTIBLE = 1;
 const ALBUM = 3;
-const TYPE_3D = 2;
+const TYPE_3D = 2n;
 
 /** Opens a work card's detail page without its bottom bar. */
 export function openStudioDetail(row: MyGoodsSpecialModel, castState: number): void {
