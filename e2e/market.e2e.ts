@@ -302,3 +302,48 @@ test('the search asks nothing until "搜索", sends the text, and its sort is th
   expect(await marketPrice.locator('[data-sort]').getAttribute('data-sort')).toBe('1');
   await expect.poll(() => pick(firstSales(server), 'order_type', 'search').at(-1)).toEqual(['1', null]);
 });
+
+test('a long list draws only the cards near the screen, and a card that stays near it is left in place', async ({
+  page,
+  app,
+  server,
+}) => {
+  await openMarket(page, app);
+  await expect.poll(() => cards(list(page, 0)).count()).toBeGreaterThan(0);
+  await scrollToEnd(page, 0);
+  await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2']]);
+  await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('idle');
+  const scroller = footer(page, 0).locator('xpath=ancestor::*[2]');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const firstCard = () => cards(list(page, 0)).first().textContent();
+  // The first card drawn is the list's first, at the top of the screen again.
+  const firstTop = () =>
+    cards(list(page, 0))
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().top);
+  const screenTop = await scroller.evaluate((el) => el.getBoundingClientRect().top);
+  await expect.poll(async () => (await firstTop()) - screenTop).toBeLessThan(50);
+  const top = await firstCard();
+
+  // 40 rows loaded; the rows far below are not drawn, nor their pictures asked for.
+  expect(await cards(list(page, 0)).count()).toBeLessThan(40);
+  const eleventh = cards(list(page, 0)).nth(10);
+  // The styles that place it: its own and those of the boxes around it up to the list.
+  const placing = (card: Locator) =>
+    card.evaluate((el) => {
+      const styles = [];
+      for (let box = el.parentElement; box && !box.hasAttribute('data-market-list'); box = box.parentElement)
+        styles.push(box.getAttribute('style'));
+      return styles;
+    });
+  const placed = await placing(eleventh);
+  await eleventh.evaluate((el) => el.setAttribute('data-kept', ''));
+
+  // Scrolled down by more than a row: the rows drawn change, the card on screen is the same element.
+  await scroller.evaluate((el) => el.scrollTo({ top: 1600 }));
+  await expect.poll(firstCard).not.toBe(top);
+  const kept = list(page, 0).locator('[data-kept]');
+  expect(await kept.count()).toBe(1);
+  // Only the scroller's own position changed, not how the cells are placed.
+  expect(await placing(kept)).toEqual(placed);
+});

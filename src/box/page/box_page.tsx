@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BoxItemWidget } from '@/box/widget/box_item_widget';
 import type { GoodsSpecialList } from '@/market/model/models';
+import type { CardSize } from '@/market/widget/market_goods_card';
 import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
 import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import type { Article } from '@/my/model/models';
@@ -31,6 +32,7 @@ function BoxBanners({ banners }: { banners: readonly Article[] }) {
 }
 
 const rowKey = (row: GoodsSpecialList, index: number) => row.id ?? `row-${index}`;
+const renderCard = (row: GoodsSpecialList, size: CardSize) => <BoxItemWidget row={row} size={size} />;
 
 /** The blind-box tab: its banners over the boxes on first sale; it reloads when the user comes back to it. */
 export function BoxPage() {
@@ -67,7 +69,7 @@ export function BoxPage() {
         <PagedMarketGrid
           list={list}
           onRefresh={reload}
-          renderCard={(row, size) => <BoxItemWidget row={row} size={size} />}
+          renderCard={renderCard}
           rowKey={rowKey}
           hideFooterWhenNotFull={false}
           header={<BoxBanners banners={banners} />}

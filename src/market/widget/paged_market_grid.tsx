@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
-import { MarketGrid } from '@/market/widget/market_grid';
-import { FillScroller } from '@/widgets/refresh/fill_scroller';
+import { GAP, useCardSize, useCardRenderer } from '@/market/widget/market_grid';
 import type { PagedRows } from '@/market/widget/use_paged_rows';
-import { RefreshContainer } from '@/widgets/refresh/refresh_container';
-import { StatusViews } from '@/widgets/status_view';
+import { PagedListView } from '@/widgets/refresh/paged_list_view';
 
 export interface PagedMarketGridProps<T> {
   list: PagedRows<T>;
@@ -18,32 +16,22 @@ export interface PagedMarketGridProps<T> {
   header?: ReactNode;
 }
 
-/** A card grid of 20-row pages that pulls to refresh and loads the next page at its end; a load state fills it otherwise. */
-export function PagedMarketGrid<T>({
-  list,
-  onRefresh,
-  renderCard,
-  rowKey,
-  fromTop,
-  hideFooterWhenNotFull,
-  header,
-}: PagedMarketGridProps<T>) {
+/** The market's two-column card grid as a paged list: the market tabs, the blind-box tab, the search. */
+export function PagedMarketGrid<T>({ list, renderCard, rowKey, ...rest }: PagedMarketGridProps<T>) {
+  const size = useCardSize();
+  const renderRow = useCardRenderer(renderCard, size);
   return (
-    <RefreshContainer
-      controller={list.controller}
-      enablePullUp
-      hideFooterWhenNotFull={hideFooterWhenNotFull}
-      onRefresh={onRefresh}
-      onLoading={() => void list.loadMore()}
-    >
-      {header}
-      {list.status === 1 ? (
-        <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={renderCard} fromTop={fromTop} />
-      ) : (
-        <FillScroller>
-          <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
-        </FillScroller>
-      )}
-    </RefreshContainer>
+    <PagedListView
+      list={list}
+      rowHeight={size.height}
+      rowGap={GAP}
+      columns={2}
+      columnGap={GAP}
+      padding={GAP}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      backgroundColor={0xfff7f7fa}
+      {...rest}
+    />
   );
 }

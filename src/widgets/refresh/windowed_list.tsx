@@ -1,15 +1,28 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { rowsNearScreen, rowsNearScreenAt, rowTops, type RowRange } from '@/widgets/refresh/window_range';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  // Height of one row of cells (or of each row, by its index), and the gap between rows.
+  /** Height of one row of cells, or of each row by its index (keep such a function stable). */
   rowHeight: number | ((row: number) => number);
   rowGap?: number;
-  // Cells per row: 1 for a list, 2 for the two-column grids.
+  /** Cells per row: 1 for a list, 2 for the two-column grids. */
   columns?: number;
   columnGap?: number;
+  /**
+   * Draws one cell. A cell is drawn again only when its item, its place or this function changes:
+   * scrolling draws only the cells that come near the screen.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
 }
@@ -17,8 +30,13 @@ export interface WindowedListProps<T> {
 // Lists up to this many screens render whole; longer ones only the rows near the screen.
 const WHOLE_SCREENS = 3;
 const OVERSCAN_ROWS = 4;
+const SHADOW_ROOM = 12;
 
-// Rows of cells inside a RefreshContainer (or any scrolling parent given by context).
+/**
+ * Rows of cells inside a RefreshContainer (or any scrolling parent given by context). Each cell holds
+ * its own place in the list, so a change of the rows near the screen adds and removes cells at the
+ * edges and leaves the others untouched.
+ */
 export function WindowedList<T>({
   items,
   rowHeight,
@@ -78,40 +96,68 @@ export function WindowedList<T>({
     };
   }, [scroller, rowCount, extent, height, layout]);
 
-  const first = range?.first ?? 0;
-  const end = range?.end ?? rowCount;
-  const cells = items.slice(first * columns, end * columns);
-  const firstTop = layout ? (layout.tops[first] ?? 0) : first * extent;
-  const rows =
-    typeof rowHeight === 'number'
-      ? { gridAutoRows: rowHeight }
-      : {
-          gridTemplateRows: Array.from({ length: end - first }, (_, i) => `${rowHeight(first + i)}px`).join(
-            ' ',
-          ),
-        };
+  const first = (range?.first ?? 0) * columns;
+  const end = Math.min(items.length, (range?.end ?? rowCount) * columns);
+  const width = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
+
+  const cells: ReactNode[] = [];
+  for (let index = first; index < end; index++) {
+    const item = items[index] as T;
+    const row = Math.floor(index / columns);
+    cells.push(
+      <Cell
+        key={itemKey(item, index)}
+        item={item}
+        index={index}
+        renderItem={renderItem}
+        top={layout ? (layout.tops[row] ?? 0) : row * extent}
+        column={index % columns}
+        columnGap={columnGap}
+        width={width}
+        height={typeof rowHeight === 'number' ? rowHeight : rowHeight(row)}
+      />,
+    );
+  }
 
   return (
     <div ref={list} style={{ position: 'relative', height }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: firstTop,
-          left: 0,
-          right: 0,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          ...rows,
-          rowGap,
-          columnGap,
-        }}
-      >
-        {cells.map((item, i) => (
-          <div key={itemKey(item, first * columns + i)} style={{ minWidth: 0 }}>
-            {renderItem(item, first * columns + i)}
-          </div>
-        ))}
-      </div>
+      {cells}
     </div>
   );
 }
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  top: number;
+  column: number;
+  columnGap: number;
+  width: string;
+  height: number;
+}
+
+// Placed by a transform of its own, in a box of a fixed size, so that its content is laid out and
+// painted apart from the cells around it; a card's shadow may reach a little past the box.
+const Cell = memo(function Cell<T>({
+  item,
+  index,
+  renderItem,
+  top,
+  column,
+  columnGap,
+  width,
+  height,
+}: CellProps<T>) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width,
+    height,
+    transform: `translate(calc(${column} * (100% + ${columnGap}px)), ${top}px)`,
+    contain: 'strict',
+    overflowClipMargin: SHADOW_ROOM,
+  };
+  return <div style={style}>{renderItem(item, index)}</div>;
+}) as <T>(props: CellProps<T>) => ReactNode;
