@@ -335,7 +335,7 @@ describe('the back key', () => {
   });
 });
 
-it('shows an empty page for a page that fails to render, and logs the error', () => {
+it('shows nothing for a page that fails to render while the app hands in no error view, and logs the error', () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   start();
   act(() => void navigator.push('Broken'));

@@ -1,4 +1,4 @@
-import { createContext, memo, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { Route } from '@/platform/route';
 import { RouteErrorBoundary } from '@/platform/route_error_boundary';
 import { useSheetDrag } from '@/platform/sheet_drag';
@@ -31,6 +31,8 @@ export type Entrance = 'none' | 'slide' | 'fade';
 
 export class RouteEntry {
   readonly guards = new Set<() => boolean>();
+  /** The title the page's bar showed last, which its error view keeps. */
+  barTitle: string | undefined;
 
   constructor(
     readonly route: Route,
@@ -55,6 +57,14 @@ export interface Layer {
 }
 
 export const RouteContext = createContext<RouteEntry | null>(null);
+
+/** Records the title of the bar a page shows, so that the page's error view can keep it. */
+export function useRouteBarTitle(title: string): void {
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    if (entry) entry.barTitle = title;
+  }, [entry, title]);
+}
 
 const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
   return entry.render();
@@ -81,7 +91,7 @@ export const RouteLayer = memo(function RouteLayer({ entry, status, dismiss }: R
     .join(' ');
   const content = (
     <RouteContext.Provider value={entry}>
-      <RouteErrorBoundary name={name}>
+      <RouteErrorBoundary name={name} pageTitle={kind === 'page' ? () => entry.barTitle : undefined}>
         <RouteContent entry={entry} />
       </RouteErrorBoundary>
     </RouteContext.Provider>

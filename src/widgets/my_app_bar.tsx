@@ -1,5 +1,6 @@
 import { backKey } from '@/platform/back_key';
 import { nav } from '@/platform/navigator';
+import { useRouteBarTitle } from '@/platform/route_layer';
 import { cssColor, paletteVar } from '@/res/theme_base';
 import { ImageUtils } from '@/util/image_utils';
 import { MyButton } from '@/widgets/my_button';
@@ -43,6 +44,7 @@ export function MyAppBar({
   actionText = '',
   onAction,
 }: MyAppBarProps) {
+  useRouteBarTitle(title);
   const fill = backgroundColor ?? WHITE;
   const tint = (fallback: string) => (foregroundColor === undefined ? fallback : cssColor(foregroundColor));
   return (
