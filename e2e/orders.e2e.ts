@@ -132,6 +132,35 @@ test.describe('paging', () => {
   });
 });
 
+test('"历史交易" of 43 orders over three pages renders only the rows near the screen', async ({
+  page,
+  app,
+  server,
+}) => {
+  const orders = await openOrders(page, app);
+  await orders.getByRole('tab', { name: '历史交易' }).click();
+  const history = tab(orders, '历史交易');
+  await expect.poll(() => rowsOf(history).count()).toBeGreaterThan(0);
+  const toEnd = () =>
+    history.evaluate((section) => {
+      const scroller = section.firstElementChild as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await expect
+    .poll(async () => {
+      await toEnd();
+      return footerOf(history).getAttribute('data-refresh-footer');
+    })
+    .toBe('noMore');
+  const pages = server.callsTo('v1/orderList').filter((c) => c.query.type === '0');
+  expect(pages.map((c) => c.query.page)).toEqual(['1', '2', '3']);
+  const rendered = await rowsOf(history).count();
+  expect(rendered).toBeGreaterThan(0);
+  expect(rendered).toBeLessThan(43);
+  // The last order is on screen at the end of the list.
+  await expect.poll(() => rowsOf(history).last().isVisible()).toBe(true);
+});
+
 test('an unpaid order with 3 s left reads 2 s at once, and its list asks page 1 again 2 s later', async ({
   page,
   app,
