@@ -298,3 +298,18 @@ test('"上架转售" with an account: the form breaks the price down and puts th
   await expect.poll(() => listCalls(server).slice(loads)).toEqual(['1/0']);
   await expect.poll(() => card(page, '我拥有的', '千里江山·青绿').count()).toBe(0);
 });
+
+test('a swipe moves the tab bar but not the collection in front', async ({ page, app, server }) => {
+  await openMyTab(app, page);
+  await tapPill(page, '我拥有的', '藏品');
+  await tapPill(page, '我拥有的', '全部');
+  await expect.poll(() => listCalls(server)).toEqual(['1/0', '1/1', '1/0']);
+  const pager = myTab(page).locator('[role="tabpanel"][aria-label="我拥有的"]').locator('..');
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: 'instant' }));
+  const sold = myTab(page).getByRole('tab', { name: '我卖出的', exact: true });
+  await expect.poll(() => sold.getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => listCalls(server).at(-1)).toBe('2/0');
+  // The owned tab is still the one in front: the pill reloads its list of that kind as well.
+  await tapPill(page, '我卖出的', '藏品');
+  await expect.poll(() => listCalls(server).slice(4).sort()).toEqual(['1/1', '2/1']);
+});
