@@ -17,7 +17,8 @@ export interface SeedBox {
   sold: number;
   hot?: boolean;
   presale?: number;
-  state?: 'listed' | 'uncast';
+  /** 'listed' on first sale (default), or a studio state as for works. */
+  state?: 'listed' | 'cast' | 'uncast' | 'casting' | 'review';
   daysAgo: number;
   story: string;
   items: readonly SeedBoxItem[];
@@ -144,6 +145,54 @@ export const BOXES: readonly SeedBox[] = [
       { id: 225, title: '稀有款·箜篌乐伎', count: 36, price: 149 },
       { id: 226, title: '普通款·腰鼓乐伎', count: 160, price: 49.9 },
       { id: 227, title: '普通款·横笛乐伎', count: 200, price: 49.9 },
+    ],
+  },
+  {
+    id: 108,
+    creatorId: 11,
+    albumId: 8,
+    typeId: 5,
+    title: '山海异兽盲盒',
+    price: 0,
+    sold: 0,
+    state: 'casting',
+    daysAgo: 2,
+    story: '九尾、白泽、青鸾，山海异兽正在上链铸造中。',
+    items: [
+      { id: 228, title: '隐藏款·九婴', count: 10, price: 99 },
+      { id: 229, title: '普通款·文鳐', count: 190, price: 19.9 },
+    ],
+  },
+  {
+    id: 109,
+    creatorId: 11,
+    albumId: 9,
+    typeId: 1,
+    title: '夏日花火盲盒',
+    price: 29.9,
+    sold: 0,
+    state: 'cast',
+    daysAgo: 4,
+    story: '一场夏夜的花火大会，每一朵都不一样。',
+    items: [
+      { id: 230, title: '隐藏款·金色牡丹', count: 6, price: 199 },
+      { id: 231, title: '普通款·千轮菊', count: 94, price: 29.9 },
+    ],
+  },
+  {
+    id: 110,
+    creatorId: 11,
+    albumId: 8,
+    typeId: 1,
+    title: '山海萌宠盲盒',
+    price: 0,
+    sold: 0,
+    state: 'review',
+    daysAgo: 1,
+    story: '把山海经里的神兽养成萌宠，正在等待审核。',
+    items: [
+      { id: 232, title: '稀有款·乘黄', count: 20, price: 59 },
+      { id: 233, title: '普通款·鹿蜀', count: 80, price: 19.9 },
     ],
   },
 ];

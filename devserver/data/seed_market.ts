@@ -78,7 +78,7 @@ export function seedSpecials(now: number): SpecialRow[] {
   });
   for (const b of BOXES) {
     const createdAt = now - b.daysAgo * DAY - 5 * 3600 * SECOND;
-    const state = b.state === 'uncast' ? workState('uncast') : workState('listed');
+    const state = workState(b.state ?? 'listed');
     const allCount = b.items.reduce((sum, item) => sum + item.count, 0);
     rows.push(
       special({
