@@ -33,7 +33,7 @@ async function respond(verb: 'GET' | 'POST', path: string, fields: Record<string
   fakeServer.sent.push({ verb, path, fields });
   const answer = fakeServer.answers.get(path);
   if (!answer) throw new Refused(`no answer for ${path}`);
-  const data = answer(fields);
+  const data = await answer(fields);
   if (data instanceof Error) throw data;
   return data === undefined ? undefined : (parseLosslessJson(JSON.stringify(data)) as JsonValue);
 }
