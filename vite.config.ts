@@ -23,5 +23,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     restoreMocks: true,
+    // A failing test shows what it logged; a passing one prints nothing.
+    silent: 'passed-only',
   },
 });

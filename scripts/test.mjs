@@ -1,80 +1,44 @@
-/* global console, process, URL */
-// `npm test`: everything CI checks, in order, stopping at the first failure. Installs Debian's
-// Chromium and CJK fonts first when they are missing.
+/* global console, process */
+// `npm test`: type-check, lint, import graph and format side by side (with caches), unit tests, the
+// production build with its size budget, then the browser tests. The benchmark is `npm run bench`.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { mkdirSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
-const reports = `${root}.e2e-artifacts`;
-const totals = { passed: 0, failed: 0 };
-
-function step(name, command, args, options = {}) {
-  console.log(`\n=== ${name}`);
-  const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    console.error(`\n${name} failed (${seconds} s)`);
-    console.log(`total: ${totals.passed} passed, ${Math.max(totals.failed, 1)} failed`);
-    process.exit(result.status ?? 1);
-  }
-  console.log(`--- ${name}: ok (${seconds} s)`);
-}
-
-const node = (name, script, args = [], options = {}) =>
-  step(name, process.execPath, [script, ...args], options);
-
-function countTests(report) {
-  const results = JSON.parse(readFileSync(report, 'utf8'));
-  totals.passed += results.numPassedTests;
-  totals.failed += results.numFailedTests;
-}
+import { ESLINT, PRETTIER, TSC, bin, cache, finish, root, step, together } from './steps.mjs';
 
 function installed(pkg) {
   const result = spawnSync('dpkg-query', ['-W', '-f=${Status}', pkg], { encoding: 'utf8' });
   return result.status === 0 && result.stdout.includes('install ok installed');
 }
 
-function ensureSystemPackages() {
-  const missing = [];
-  if (!chromiumPath()) missing.push('chromium');
-  if (!installed('fonts-noto-cjk')) missing.push('fonts-noto-cjk');
-  if (missing.length === 0) return;
-  // Debian's packages; sudo only for a user who is not root.
-  const [command, ...prefix] =
-    process.getuid?.() === 0 ? ['apt-get'] : ['sudo', 'DEBIAN_FRONTEND=noninteractive', 'apt-get'];
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => step(`apt-get ${args[0]}`, command, [...prefix, ...args], { env });
-  apt(['update']);
-  apt(['install', '-y', '--no-install-recommends', ...missing]);
+// The browser tests need Chromium and CJK fonts; this command installs nothing itself.
+const missing = [];
+if (!chromiumPath()) missing.push('chromium');
+if (!installed('fonts-noto-cjk')) missing.push('fonts-noto-cjk');
+if (missing.length > 0) {
+  console.error(
+    `The browser tests need ${missing.join(' and ')}. On Debian or Ubuntu:\n` +
+      `  sudo apt-get install --no-install-recommends ${missing.join(' ')}\n` +
+      '(.ci/run installs them itself.) Set CHROMIUM_PATH to use a Chromium elsewhere.',
+  );
+  process.exit(1);
 }
 
-mkdirSync(reports, { recursive: true });
-ensureSystemPackages();
-node('type-check', bin('typescript/bin/tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-node('lint', bin('eslint/bin/eslint.js'), ['.', '--max-warnings=0']);
-node('import graph', `${root}scripts/import_graph.mjs`);
-node('format', bin('prettier/bin/prettier.cjs'), ['--check', '.']);
-node('unit tests', bin('vitest/vitest.mjs'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/unit.json`,
-]);
-countTests(`${reports}/unit.json`);
-node('production build', bin('vite/bin/vite.js'), ['build']);
-node('bundle size', `${root}scripts/bundle_size.mjs`);
-node('browser tests', bin('vitest/vitest.mjs'), [
-  'run',
-  '-c',
-  'vitest.e2e.config.ts',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/e2e.json`,
-]);
-countTests(`${reports}/e2e.json`);
-node('benchmark', `${root}scripts/bench.mjs`);
-console.log(`\ntotal: ${totals.passed} passed, ${totals.failed} failed`);
+const started = Date.now();
+mkdirSync(cache, { recursive: true });
+// The static checks side by side; the tests after them, each alone, so that one's load does not
+// slow the other's clocks.
+await together(
+  () => step('type-check', bin('typescript/bin/tsc'), [...TSC]),
+  () => step('lint', bin('eslint/bin/eslint.js'), ['.', ...ESLINT]),
+  () => step('import graph', `${root}scripts/import_graph.mjs`),
+  () => step('format', bin('prettier/bin/prettier.cjs'), ['--check', '.', ...PRETTIER]),
+  async () =>
+    // The test runner's NODE_ENV ("test") would make a development build.
+    (await step('production build', bin('vite/bin/vite.js'), ['build'], {
+      env: { NODE_ENV: 'production' },
+    })) && step('size budget', `${root}scripts/bundle_size.mjs`),
+);
+await together(() => step('unit tests', bin('vitest/vitest.mjs'), ['run']));
+await together(() => step('browser tests', bin('vitest/vitest.mjs'), ['run', '-c', 'vitest.e2e.config.ts']));
+finish(started);
