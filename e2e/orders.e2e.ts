@@ -269,6 +269,32 @@ test.describe('paying', () => {
     expect(server.lastBody('v1/goodsPay')).toEqual({ id: expect.stringMatching(/^\d+$/), pay_type: 2 });
   });
 
+  test('WeChat without a result: the spinner goes with no verdict, and a late result still counts', async ({
+    page,
+    app,
+    server,
+    configs,
+  }) => {
+    configs.set('alipay_is_open', 'false');
+    const orders = await openOrders(page, app);
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as never as Hooks).__orviaWeChat))
+      .toBe('object');
+    await page.evaluate(() => {
+      (window as never as Hooks).__orviaWeChat.nextErrCode = null;
+    });
+    await expect.poll(() => server.callsTo('v1/getConfigNameDetail').length).toBeGreaterThanOrEqual(2);
+    await unpaidRow(orders).getByRole('button', { name: '立即付款' }).click();
+    await expect.poll(() => server.callsTo('v1/goodsPay').length).toBe(1);
+    await expect.poll(() => page.getByRole('status').getAttribute('aria-busy')).toBe('true');
+    await page.clock.runFor(15_000);
+    await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+    const reloads = firstPages(server, '1').length;
+    await page.evaluate(() => (window as never as Hooks).__orviaWeChat.emit(0));
+    await app.expectToast('支付成功');
+    await expect.poll(() => firstPages(server, '1').length).toBe(reloads + 1);
+  });
+
   test.for([
     ['"True"', { alipay_is_open: 'True', wechatpay_is_open: 'True' }, {}],
     ['"1"', { alipay_is_open: '1', wechatpay_is_open: '1' }, {}],
