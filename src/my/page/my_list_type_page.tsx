@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { UserController } from '@/login/controller/user_controller';
-import { MarketGrid } from '@/market/widget/market_grid';
+import { GAP, useCardSize } from '@/market/widget/market_grid';
 import { MY_SELECT_TYPE, MyConteroller } from '@/my/conteroller/my_conteroller';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { MyGoodsCard } from '@/my/page/my_goods_card';
@@ -11,10 +11,8 @@ import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
 import { ServiceRepository } from '@/net/service_repository';
 import { eventBus } from '@/platform/event_bus';
 import { nav, useRoute, useRouteAware } from '@/platform/navigator';
-import { FillScroller } from '@/widgets/refresh/fill_scroller';
-import { RefreshContainer } from '@/widgets/refresh/refresh_container';
+import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
-import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/my_list_page.module.css';
 
 export interface MyListTypePageProps {
@@ -77,38 +75,38 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
 
   useRouteAware(useRoute(), { didPopNext: reload });
 
+  const size = useCardSize();
+  const renderRow = useCallback(
+    (item: MyGoodsSpecialModel) => {
+      const tag = tagText(bigType, item, memberId);
+      return (
+        <MyGoodsCard
+          item={item}
+          size={size}
+          tag={tag}
+          onTap={() => openDetail(bigType, item)}
+          onOperate={tag === '已卖出' ? undefined : () => botttomOperationView(bigType, item, reload)}
+        />
+      );
+    },
+    [bigType, memberId, size, reload],
+  );
+
   return (
     <div className={styles.typePage} data-inner-scroll={scroll.innerScroll}>
-      <RefreshContainer
-        controller={controller}
-        enablePullDown={scroll.pullEnabled}
-        enablePullUp
+      <PagedListView
+        list={list}
+        rowHeight={size.height}
+        rowGap={GAP}
+        columns={2}
+        columnGap={GAP}
+        padding={GAP}
+        renderRow={renderRow}
+        rowKey={rowKey}
         onRefresh={reload}
-        onLoading={() => void list.loadMore()}
-      >
-        {list.status === 1 ? (
-          <MarketGrid
-            rows={list.rows}
-            rowKey={rowKey}
-            renderCard={(item, cardSize) => {
-              const tag = tagText(bigType, item, memberId);
-              return (
-                <MyGoodsCard
-                  item={item}
-                  size={cardSize}
-                  tag={tag}
-                  onTap={() => openDetail(bigType, item)}
-                  onOperate={tag === '已卖出' ? undefined : () => botttomOperationView(bigType, item, reload)}
-                />
-              );
-            }}
-          />
-        ) : (
-          <FillScroller>
-            <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
-          </FillScroller>
-        )}
-      </RefreshContainer>
+        enablePullDown={scroll.pullEnabled}
+        backgroundColor={0xfff7f7fa}
+      />
     </div>
   );
 }
