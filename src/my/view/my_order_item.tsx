@@ -80,6 +80,7 @@ export function MyOrderItem({ order, onChange }: MyOrderItemProps) {
   const cancel = async () => {
     if (await cancelOrder(order)) onChange();
   };
+  const openDetails = () => void nav.push('MyOrderDetailsPage', { order });
   return (
     <div
       className={styles.row}
@@ -87,7 +88,11 @@ export function MyOrderItem({ order, onChange }: MyOrderItemProps) {
       role="button"
       tabIndex={0}
       aria-label={`订单 ${order.ordersn ?? ''}`}
-      onClick={() => void nav.push('MyOrderDetailsPage', { order })}
+      onClick={openDetails}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' '))
+          openDetails();
+      }}
     >
       <div className={styles.top}>
         <span className={styles.number}>
