@@ -3,9 +3,31 @@ import { webImageCache } from '@/platform/image_cache.web';
 // Network pictures kept on disk: answers a picture's bytes from the cache or the network, and
 // rejects when neither has it (or the network refuses to hand the bytes to script).
 export interface ImageCache {
+  /** Whether the cache has started and answers; until then pictures come straight from the network. */
+  readonly ready: boolean;
+  /** Starts the cache (its worker and database), then stores what was shown before it ran. */
+  start(): Promise<void>;
+  /** Keeps a copy of a picture the screen shows from its address, once the cache runs. */
+  fill(url: string): void;
   load(url: string): Promise<Blob>;
 }
 
 // Phones run the app in a web view whose origin-private file system holds the cache, so the
 // browser's implementation serves them too.
 export const imageCache: ImageCache = webImageCache;
+
+const IDLE_WAIT_MS = 3000;
+
+/**
+ * Starts the cache once the first screen is painted and the page is idle, so that neither its
+ * worker nor its WebAssembly holds up the first pictures.
+ */
+export function startImageCacheAfterFirstScreen(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const start = () => void imageCache.start();
+      if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
+      else setTimeout(start, IDLE_WAIT_MS);
+    }),
+  );
+}

@@ -32,6 +32,12 @@ function network(answer: 'picture' | 'offline' | 404) {
 
 afterEach(() => vi.unstubAllGlobals());
 
+async function started(client: CacheWorker) {
+  const cache = createWorkerImageCache(client);
+  await cache.start();
+  return cache;
+}
+
 describe('image cache client', () => {
   it.each([
     ['a fresh copy is served without the network', { text: 'cached', fresh: true }, 'picture', 'cached', 0],
@@ -41,7 +47,7 @@ describe('image cache client', () => {
     ['an expired copy beats an error answer', { text: 'cached', fresh: false }, 404, 'cached', 1],
   ] as const)('%s', async (_name, held, answer, expected, fetches) => {
     const fetchMock = network(answer);
-    const blob = await createWorkerImageCache(worker(held)).load('https://img.test/a.png');
+    const blob = await (await started(worker(held))).load('https://img.test/a.png');
     expect(await blob.text()).toBe(expected);
     expect(fetchMock).toHaveBeenCalledTimes(fetches);
   });
@@ -52,16 +58,16 @@ describe('image cache client', () => {
   ] as const)('fails a picture it does not hold when the network is %s', async (_name, answer) => {
     network(answer);
     const cacheWorker = worker();
-    await expect(createWorkerImageCache(cacheWorker).load('https://img.test/a.png')).rejects.toThrow();
-    expect(cacheWorker.commands.map((c) => c.kind)).toEqual(['lookup']);
+    await expect((await started(cacheWorker)).load('https://img.test/a.png')).rejects.toThrow();
+    expect(cacheWorker.commands.map((c) => c.kind)).toEqual(['open', 'lookup']);
   });
 
   it('stores what it fetched with its content type', async () => {
     network('picture');
     const cacheWorker = worker();
-    const blob = await createWorkerImageCache(cacheWorker).load('https://img.test/a.png');
+    const blob = await (await started(cacheWorker)).load('https://img.test/a.png');
     expect(blob.type).toBe('image/jpeg');
-    expect(cacheWorker.commands[1]).toMatchObject({
+    expect(cacheWorker.commands[2]).toMatchObject({
       kind: 'store',
       url: 'https://img.test/a.png',
       contentType: 'image/jpeg',
@@ -70,7 +76,7 @@ describe('image cache client', () => {
 
   it('loads one address once while a load of it runs', async () => {
     const fetchMock = network('picture');
-    const cache = createWorkerImageCache(worker());
+    const cache = await started(worker());
     await Promise.all([cache.load('https://img.test/a.png'), cache.load('https://img.test/a.png')]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
@@ -78,9 +84,10 @@ describe('image cache client', () => {
   it('passes over a cache that does not answer', async () => {
     vi.useFakeTimers();
     network('picture');
-    const loaded = createWorkerImageCache({ request: () => new Promise(() => {}) }).load(
-      'https://img.test/a.png',
-    );
+    const cache = createWorkerImageCache({ request: () => new Promise(() => {}) });
+    void cache.start();
+    await vi.advanceTimersByTimeAsync(8000);
+    const loaded = cache.load('https://img.test/a.png');
     await vi.advanceTimersByTimeAsync(8000);
     expect(await (await loaded).text()).toBe('from network');
     vi.useRealTimers();
@@ -88,9 +95,38 @@ describe('image cache client', () => {
 
   it('still loads pictures when the worker cannot start', async () => {
     network('picture');
-    const blob = await createWorkerImageCache({ request: async () => undefined }).load(
-      'https://img.test/a.png',
-    );
+    const blob = await (await started({ request: async () => undefined })).load('https://img.test/a.png');
     expect(await blob.text()).toBe('from network');
+  });
+});
+
+describe('image cache client before it is started', () => {
+  it('loads pictures from the network without the worker, and stores them once started', async () => {
+    const fetchMock = network('picture');
+    const cacheWorker = worker();
+    const cache = createWorkerImageCache(cacheWorker);
+    expect(await (await cache.load('https://img.test/a.png')).text()).toBe('from network');
+    cache.fill('https://img.test/b.png');
+    expect(cacheWorker.commands).toEqual([]);
+    expect(cache.ready).toBe(false);
+
+    await cache.start();
+    await vi.waitFor(() => expect(cacheWorker.commands).toHaveLength(3));
+    expect(cache.ready).toBe(true);
+    expect(cacheWorker.commands.map((c) => [c.kind, 'url' in c ? c.url : ''])).toEqual([
+      ['open', ''],
+      ['store', 'https://img.test/a.png'],
+      ['store', 'https://img.test/b.png'],
+    ]);
+    // The first picture's bytes were kept, the second fetched behind the screen.
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline, starts the cache for a copy it holds', async () => {
+    network('offline');
+    const cacheWorker = worker({ text: 'cached', fresh: false });
+    const blob = await createWorkerImageCache(cacheWorker).load('https://img.test/a.png');
+    expect(await blob.text()).toBe('cached');
+    expect(cacheWorker.commands.map((c) => c.kind)).toEqual(['open', 'lookup']);
   });
 });

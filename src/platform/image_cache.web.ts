@@ -5,7 +5,7 @@ export interface CacheWorker {
   request(command: ImageCacheCommand, transfer?: Transferable[]): Promise<ImageCacheReply | undefined>;
 }
 
-// The worker (and with it SQLite and its .wasm) loads on the first network picture, not at start-up.
+// The worker (and with it SQLite and its .wasm) loads when the cache is started, not at start-up.
 class WorkerClient implements CacheWorker {
   private worker: Worker | undefined;
   private broken = false;
@@ -49,7 +49,9 @@ class WorkerClient implements CacheWorker {
   }
 }
 
-async function download(url: string): Promise<{ bytes: ArrayBuffer; contentType: string }> {
+type Download = { bytes: ArrayBuffer; contentType: string };
+
+async function download(url: string): Promise<Download> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
   return { bytes: await response.arrayBuffer(), contentType: response.headers.get('content-type') ?? '' };
@@ -58,27 +60,73 @@ async function download(url: string): Promise<{ bytes: ArrayBuffer; contentType:
 // A cache that has not answered by then is passed over: the picture comes from the network.
 const LOOKUP_TIMEOUT_MS = 8000;
 
-function lookup(client: CacheWorker, url: string): Promise<ImageCacheReply | undefined> {
+function ask(client: CacheWorker, command: ImageCacheCommand): Promise<ImageCacheReply | undefined> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(undefined), LOOKUP_TIMEOUT_MS);
-    void client.request({ kind: 'lookup', url }).then((reply) => {
+    void client.request(command).then((reply) => {
       clearTimeout(timer);
       resolve(reply);
     });
   });
 }
 
+// Pictures fetched before the cache runs, kept for it; more than this many are left to the network.
+const PENDING_LIMIT = 60;
+
 export function createWorkerImageCache(client: CacheWorker = new WorkerClient()): ImageCache {
   const loading = new Map<string, Promise<Blob>>();
+  // Until the cache has answered once, pictures come from the network and wait here to be stored.
+  let ready = false;
+  let starting: Promise<void> | undefined;
+  const pending = new Map<string, Download | undefined>();
+
+  const store = (url: string, { bytes, contentType }: Download) =>
+    client.request({ kind: 'store', url, bytes, contentType }, [bytes]);
+
+  // One at a time, behind whatever the screen is loading.
+  async function fillIn(): Promise<void> {
+    for (const [url, got] of pending) {
+      pending.delete(url);
+      try {
+        await store(url, got ?? (await download(url)));
+      } catch {
+        // A picture that no longer loads is simply not kept.
+      }
+    }
+  }
+
+  function keepForLater(url: string, got?: Download): void {
+    if (pending.size < PENDING_LIMIT || pending.has(url)) pending.set(url, got);
+  }
+
+  function start(): Promise<void> {
+    starting ??= ask(client, { kind: 'open' }).then(() => {
+      ready = true;
+      void fillIn();
+    });
+    return starting;
+  }
 
   async function load(url: string): Promise<Blob> {
-    const reply = await lookup(client, url);
+    if (!ready) {
+      try {
+        const got = await download(url);
+        const blob = new Blob([got.bytes], { type: got.contentType });
+        if (ready) void store(url, got);
+        else keepForLater(url, got);
+        return blob;
+      } catch {
+        // Offline: a copy the cache may hold is worth starting it for.
+        await start();
+      }
+    }
+    const reply = await ask(client, { kind: 'lookup', url });
     const cached = reply?.kind === 'hit' ? reply : undefined;
     if (cached?.fresh) return new Blob([cached.bytes], { type: cached.contentType });
     try {
-      const { bytes, contentType } = await download(url);
-      const blob = new Blob([bytes], { type: contentType });
-      void client.request({ kind: 'store', url, bytes, contentType }, [bytes]);
+      const got = await download(url);
+      const blob = new Blob([got.bytes], { type: got.contentType });
+      void store(url, got);
       return blob;
     } catch (error) {
       // Offline, an expired copy is better than none.
@@ -88,6 +136,18 @@ export function createWorkerImageCache(client: CacheWorker = new WorkerClient())
   }
 
   return {
+    get ready() {
+      return ready;
+    },
+    start,
+    fill: (url) => {
+      if (ready) {
+        void download(url).then(
+          (got) => store(url, got),
+          () => undefined,
+        );
+      } else keepForLater(url);
+    },
     load: (url) => {
       let running = loading.get(url);
       if (!running) {

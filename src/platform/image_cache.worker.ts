@@ -167,7 +167,8 @@ let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (event: MessageEvent<ImageCacheRequest>) => {
   const request = event.data;
   queue = queue.then(async () => {
-    let reply: ImageCacheReply = { id: request.id, kind: request.kind === 'store' ? 'stored' : 'miss' };
+    const done = { open: 'opened', store: 'stored', lookup: 'miss' } as const;
+    let reply: ImageCacheReply = { id: request.id, kind: done[request.kind] };
     try {
       const cache = await ready;
       if (cache && request.kind === 'lookup')

@@ -18,14 +18,16 @@ function remember(url: string, objectUrl: string): void {
   }
 }
 
-type Source = { from: 'cache'; src: string } | { from: 'direct' } | { from: 'none' };
+// `early`: shown from its address while the cache has not started; it keeps a copy behind.
+type Source = { from: 'cache'; src: string } | { from: 'direct' } | { from: 'early' } | { from: 'none' };
 
 interface Loaded {
   url: string;
   source: Source | undefined;
 }
 
-// A network picture through the disk cache. When the cache cannot have it (offline and not held, or a
+// A network picture through the disk cache, or from its address at once while the cache has not
+// started (its copy is stored behind). When the cache cannot have it (offline and not held, or a
 // host that hides its bytes from script) the address itself is tried before the picture counts as failed.
 export function useCachedImage(url: string): CachedPicture {
   const [loaded, setLoaded] = useState<Loaded>(() => ({ url, source: initialSource(url) }));
@@ -33,6 +35,7 @@ export function useCachedImage(url: string): CachedPicture {
   if (current !== loaded) setLoaded(current);
 
   useEffect(() => {
+    if (current.source?.from === 'early') imageCache.fill(url);
     if (current.source) return;
     let live = true;
     imageCache.load(url).then(
@@ -64,13 +67,19 @@ export function useCachedImage(url: string): CachedPicture {
       },
     };
   }
+  if (source.from === 'early') {
+    // Offline, the cache may still hold a copy.
+    return { state: 'shown', src: url, onError: () => setLoaded({ url, source: undefined }) };
+  }
   return { state: 'shown', src: url, onError: () => setLoaded({ url, source: { from: 'none' } }) };
 }
 
 function initialSource(url: string): Source | undefined {
   if (url === '') return { from: 'none' };
   const src = recent.get(url);
-  if (!src) return undefined;
-  remember(url, src);
-  return { from: 'cache', src };
+  if (src) {
+    remember(url, src);
+    return { from: 'cache', src };
+  }
+  return imageCache.ready ? undefined : { from: 'early' };
 }

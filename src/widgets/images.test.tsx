@@ -67,6 +67,31 @@ describe('LoadImage', () => {
   });
 });
 
+describe('LoadImage before the cache has started', () => {
+  // Addresses no other case has shown, so that no picture decoded before stands in.
+  const url = 'https://media.test/early.png';
+
+  it('shows the address at once and leaves the copy to the cache', async () => {
+    holder.cache = createFakeImageCache({ ready: false });
+    view = render(<LoadImage image={url} width={50} height={50} fallbackImage="none" />);
+    expect(img()!.getAttribute('src')).toBe(url);
+    await settle();
+    expect(holder.cache.requested).toEqual([]);
+    expect(holder.cache.filled).toEqual([url]);
+  });
+
+  it('asks the cache for a copy when the address does not load', async () => {
+    holder.cache = createFakeImageCache({ ready: false });
+    const offline = 'https://media.test/early-offline.png';
+    holder.cache.pictures.set(offline, new Blob(['png']));
+    view = render(<LoadImage image={offline} width={50} height={50} fallbackImage="none" />);
+    act(() => img()!.dispatchEvent(new Event('error')));
+    await settle();
+    expect(holder.cache.requested).toEqual([offline]);
+    expect(img()!.getAttribute('src')).toBe('blob:picture');
+  });
+});
+
 describe('WrapperImage', () => {
   it.each([
     [77, '20px'],
