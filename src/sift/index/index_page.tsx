@@ -7,6 +7,7 @@ import { MyPage } from '@/my/page/my_page';
 import { useController } from '@/platform/controller';
 import { eventBus } from '@/platform/event_bus';
 import { haptics } from '@/platform/haptics';
+import { startImageCacheAfterFirstScreen } from '@/platform/image_cache';
 import { nav } from '@/platform/navigator';
 import { useAppLifecycleLog } from '@/sift/index/app_lifecycle';
 import { TabShownContext } from '@/sift/index/tab_shown';
@@ -73,6 +74,7 @@ export function IndexPage() {
   useAppLifecycleLog();
   useEffect(() => {
     void upgrade();
+    startImageCacheAfterFirstScreen();
     const subscription = eventBus.on((event) => {
       if (event === 'logout') jumpToPage(TAB_SIFT);
     });
