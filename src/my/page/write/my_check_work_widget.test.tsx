@@ -56,3 +56,31 @@ it('a pinch zooms, stays open, and springs back inside the bounds', () => {
   expect(picture().style.transform).toContain('scale(3)');
   expect(nav.top.kind).toBe('dialog');
 });
+
+it('a zoomed picture flung with one finger glides on after the finger lifts', () => {
+  const translateX = () => Number(/translate\((-?[\d.]+)px/.exec(picture().style.transform)?.[1]);
+  act(() => {
+    pointer('pointerdown', 1, 150, 200);
+    pointer('pointerdown', 2, 190, 200);
+    pointer('pointermove', 2, 230, 200);
+  });
+  act(() => {
+    pointer('pointerup', 2, 230, 200);
+    pointer('pointerup', 1, 150, 200);
+  });
+  expect(picture().style.transform).toContain('scale(2)');
+  const before = translateX();
+  vi.spyOn(box(), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 340, 508));
+  let now = performance.now();
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+  act(() => pointer('pointerdown', 1, 100, 250));
+  for (let step = 1; step <= 5; step += 1) {
+    now += 16;
+    act(() => pointer('pointermove', 1, 100 + step * 8, 250));
+  }
+  const lifted = translateX();
+  expect(lifted).toBeCloseTo(before + 40);
+  act(() => pointer('pointerup', 1, 140, 250));
+  expect(translateX()).toBeGreaterThan(lifted + 40);
+  clock.mockRestore();
+});

@@ -1,6 +1,14 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import styles from '@/my/page/write/my_check_work_widget.module.css';
-import { IDENTITY, pinched, settled, type Transform } from '@/my/page/write/pinch_zoom';
+import {
+  flung,
+  IDENTITY,
+  pinched,
+  releaseVelocity,
+  settled,
+  type Sample,
+  type Transform,
+} from '@/my/page/write/pinch_zoom';
 import { nav } from '@/platform/navigator';
 import { ActivityIndicator } from '@/widgets/activity_indicator';
 import { useCachedImage } from '@/widgets/cached_image';
@@ -20,15 +28,18 @@ const TAP_SLOP = 8;
 export function MyCheckWorkWidget({ thumb }: { thumb: string }) {
   const picture = useCachedImage(thumb);
   const [transform, setTransform] = useState<Transform>(IDENTITY);
-  const [springing, setSpringing] = useState(false);
+  // How the picture moves to where it rests once the fingers lift: springing back, or gliding on.
+  const [release, setRelease] = useState<'none' | 'spring' | 'glide'>('none');
   const box = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | undefined>(undefined);
+  const moves = useRef<Sample[]>([]);
   const tapped = useRef(true);
   const latest = useRef(transform);
   latest.current = transform;
 
   const begin = () => {
+    moves.current = [];
     const points = [...pointers.current.values()];
     const start = latest.current;
     gesture.current =
@@ -44,7 +55,7 @@ export function MyCheckWorkWidget({ thumb }: { thumb: string }) {
     if (pointers.current.size === 0) tapped.current = true;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size > 1) tapped.current = false;
-    setSpringing(false);
+    setRelease('none');
     begin();
   };
 
@@ -62,6 +73,7 @@ export function MyCheckWorkWidget({ thumb }: { thumb: string }) {
       const dy = at.y - now.from.y;
       if (Math.hypot(dx, dy) > TAP_SLOP) tapped.current = false;
       if (!tapped.current && now.start.scale > 1) {
+        moves.current.push({ x: at.x, y: at.y, at: event.timeStamp });
         setTransform({ ...now.start, x: now.start.x + dx, y: now.start.y + dy });
       }
     }
@@ -73,14 +85,23 @@ export function MyCheckWorkWidget({ thumb }: { thumb: string }) {
       begin();
       return;
     }
+    const last = gesture.current;
     gesture.current = undefined;
     if (tapped.current) {
       nav.pop();
       return;
     }
     const rect = box.current?.getBoundingClientRect();
-    setSpringing(true);
-    setTransform(settled(latest.current, { width: rect?.width ?? 0, height: rect?.height ?? 0 }));
+    const size = { width: rect?.width ?? 0, height: rect?.height ?? 0 };
+    // A finger the system took away (pointercancel) flings nothing.
+    const thrown = event.type === 'pointerup' && last?.kind === 'pan';
+    if (thrown && latest.current.scale === settled(latest.current, size).scale) {
+      setRelease('glide');
+      setTransform(flung(latest.current, releaseVelocity(moves.current), size));
+    } else {
+      setRelease('spring');
+      setTransform(settled(latest.current, size));
+    }
   };
 
   return (
@@ -97,7 +118,7 @@ export function MyCheckWorkWidget({ thumb }: { thumb: string }) {
       {picture.state === 'failed' && <span className={styles.failed}>图片加载失败</span>}
       {picture.state === 'shown' && (
         <img
-          className={springing ? `${styles.picture} ${styles.springing}` : styles.picture}
+          className={release === 'none' ? styles.picture : `${styles.picture} ${styles[release]}`}
           style={{ transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})` }}
           src={picture.src}
           alt=""

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IDENTITY, pinched, settled } from '@/my/page/write/pinch_zoom';
+import { flung, GLIDE_MS, IDENTITY, pinched, releaseVelocity, settled } from '@/my/page/write/pinch_zoom';
 
 const box = { width: 340, height: 508 };
 const spread = (gap: number): [{ x: number; y: number }, { x: number; y: number }] => [
@@ -25,5 +25,31 @@ describe('pinch zoom', () => {
 
   it('a picture no larger than its box settles in the middle', () => {
     expect(settled({ scale: 0.9, x: 40, y: 12 }, box)).toEqual({ scale: 0.9, x: 0, y: 0 });
+  });
+});
+
+describe('a fling', () => {
+  it("takes the speed of the last 100 ms of the finger's moves", () => {
+    const samples = [
+      { x: 0, y: 0, at: 0 },
+      { x: 10, y: 0, at: 200 },
+      { x: 60, y: -20, at: 250 },
+      { x: 110, y: -40, at: 300 },
+    ];
+    expect(releaseVelocity(samples)).toEqual({ x: 1, y: -0.4 });
+    expect(releaseVelocity(samples.slice(0, 1))).toEqual({ x: 0, y: 0 });
+  });
+
+  it('glides a zoomed picture on by its speed, and stops it at the edge of what it may show', () => {
+    expect(flung({ scale: 2, x: 0, y: 0 }, { x: 0.2, y: 0 }, box)).toEqual({
+      scale: 2,
+      x: 0.2 * GLIDE_MS,
+      y: 0,
+    });
+    expect(flung({ scale: 2, x: 0, y: 0 }, { x: 3, y: -3 }, box)).toEqual({ scale: 2, x: 170, y: -254 });
+  });
+
+  it('leaves a picture let go slowly where it is', () => {
+    expect(flung({ scale: 2, x: 30, y: 10 }, { x: 0.01, y: 0.02 }, box)).toEqual({ scale: 2, x: 30, y: 10 });
   });
 });
