@@ -1,15 +1,34 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 
 // The app's version is the package's: every build, however started, carries the one in package.json.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
+/** The built page's Content-Security-Policy, right after its charset, before any script it governs. */
+function securityPolicy(mode: string): Plugin {
+  const policy = contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL);
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'orvia-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) => {
+      if (!html.includes(charset)) throw new Error(`index.html lost its ${charset}`);
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicy(mode)],
   resolve: {
     alias: {
       '@devserver': fileURLToPath(new URL('./devserver', import.meta.url)),
@@ -26,4 +45,4 @@ export default defineConfig({
     // A failing test shows what it logged; a passing one prints nothing.
     silent: 'passed-only',
   },
-});
+}));

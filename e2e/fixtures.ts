@@ -239,6 +239,14 @@ export const test = base.extend<Fixtures>({
 
   page: async ({ context, consoleLines, pageErrors }, provide) => {
     const page = await context.newPage();
+    // Whatever the page's Content-Security-Policy refuses fails the test as an uncaught error.
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        setTimeout(() => {
+          throw new Error(`refused by ${event.effectiveDirective}: ${event.blockedURI || 'inline'}`);
+        }),
+      ),
+    );
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => pageErrors.push(error));
     await provide(page);

@@ -99,7 +99,7 @@ test('a request that would leave 127.0.0.1 is stopped and reported', async ({
   offHostRequests,
 }) => {
   await app.start();
-  await page.evaluate(() => fetch('http://orvia.invalid/probe').catch(() => 'stopped'));
-  expect(offHostRequests).toEqual(['http://orvia.invalid/probe']);
+  await page.evaluate(() => fetch('https://orvia.invalid/probe').catch(() => 'stopped'));
+  expect(offHostRequests).toEqual(['https://orvia.invalid/probe']);
   offHostRequests.length = 0;
 });

@@ -4,6 +4,7 @@ import dracoDecoderWasm from 'three/examples/jsm/libs/draco/gltf/draco_decoder.w
 import dracoWasmWrapper from 'three/examples/jsm/libs/draco/gltf/draco_wasm_wrapper.js?url';
 import basisTranscoderWasm from 'three/examples/jsm/libs/basis/basis_transcoder.wasm?url';
 import basisTranscoderJs from 'three/examples/jsm/libs/basis/basis_transcoder.js?url';
+import meshoptReady from '@/widgets/model_viewer/meshopt_ready.js?url&no-inline';
 
 /** The folders the loaders are told to read their decoders from; each file is mapped to its built asset. */
 export const DRACO_FOLDER = 'orvia-decoders/draco/';
@@ -37,9 +38,8 @@ export function defineModelViewer(): Promise<void> {
     window.ModelViewerElement = {
       dracoDecoderLocation: DRACO_FOLDER,
       ktx2TranscoderLocation: KTX2_FOLDER,
-      // The meshopt decoder is bundled inside the loader; the viewer only waits for a script at this
-      // address before using it, so an empty inline script will do.
-      meshoptDecoderLocation: 'data:text/javascript,',
+      // The meshopt decoder is bundled inside the loader; the viewer only waits for a script here.
+      meshoptDecoderLocation: meshoptReady,
     };
     const { ModelViewerElement } = await import('@google/model-viewer');
     ModelViewerElement.mapURLs((url: string) => DECODER_FILES[url] ?? url);
