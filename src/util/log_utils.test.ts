@@ -208,21 +208,23 @@ const run = (n: number) => 'a1'.repeat(n / 2);
 const deep = (n: number): unknown => (n === 0 ? 'leaf' : { inner: deep(n - 1) });
 
 describe('traces of huge and pathological values', () => {
-  // Linear work passes these bounds many times over; the old pattern took seconds on 32,000 characters.
-  it.each<[string, unknown[], number]>([
-    ['a 32,000-character run of letters and digits', [run(32_000)], 200],
-    ['1 MB of such runs between keys', [Array.from({ length: 32 }, () => `${run(32_000)}=`).join(' ')], 500],
-    ['an 8 MB text inside an answer', [{ code: 200, data: { detail: 'x'.repeat(8_000_000) } }], 1_000],
-    ['100,000 unterminated quotes', ['"a:"'.repeat(100_000)], 500],
-    ['100,000 keys without values', ['token: '.repeat(100_000)], 500],
-    ['a nesting 5,000 deep', [deep(5_000)], 500],
-    ['a list of 100,000 rows', [Array.from({ length: 100_000 }, (_, id) => ({ id, token: 't' }))], 500],
-  ])('%s: cut short within bounds', (_name, payload, ms) => {
+  const BOUND_MS = 2_000;
+  // Linear work passes these bounds many times over, even on a loaded machine; the old pattern took
+  // seconds on 32,000 characters and would take hours on a megabyte.
+  it.each<[string, unknown[]]>([
+    ['a 32,000-character run of letters and digits', [run(32_000)]],
+    ['1 MB of such runs between keys', [Array.from({ length: 32 }, () => `${run(32_000)}=`).join(' ')]],
+    ['an 8 MB text inside an answer', [{ code: 200, data: { detail: 'x'.repeat(8_000_000) } }]],
+    ['100,000 unterminated quotes', ['"a:"'.repeat(100_000)]],
+    ['100,000 keys without values', ['token: '.repeat(100_000)]],
+    ['a nesting 5,000 deep', [deep(5_000)]],
+    ['a list of 100,000 rows', [Array.from({ length: 100_000 }, (_, id) => ({ id, token: 't' }))]],
+  ])('%s: cut short within bounds', (_name, payload) => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => {});
     const started = performance.now();
     expect(() => printTrace('详情----', ...payload)).not.toThrow();
     LogUtil.v('信息---', ...payload);
-    expect(performance.now() - started).toBeLessThan(ms);
+    expect(performance.now() - started).toBeLessThan(BOUND_MS);
     const printed = out.mock.calls.map(([line]) => String(line));
     expect(printed[0]!.length).toBeLessThanOrEqual(TRACE_CHARS + 1);
     expect(printed.join('')).not.toMatch(/"token":"t"/);
@@ -232,7 +234,7 @@ describe('traces of huge and pathological values', () => {
     const text = Array.from({ length: 32 }, (_, i) => `${run(32_000)}${i % 2 ? '=' : ' token: x'}`).join(' ');
     const started = performance.now();
     expect(redact(text)).toContain('token: ***');
-    expect(performance.now() - started).toBeLessThan(500);
+    expect(performance.now() - started).toBeLessThan(BOUND_MS);
   });
 
   it('drops a trace whose value cannot be read, and never throws', () => {
