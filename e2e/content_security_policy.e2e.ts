@@ -13,7 +13,7 @@ test('the page carries its policy and runs no injected inline script or plugin',
     "script-src 'self' 'wasm-unsafe-eval'",
     "object-src 'none'",
     "base-uri 'none'",
-    'frame-src http: https:',
+    'frame-src http: https: data:',
     'img-src',
   ])
     expect(policy).toContain(directive);

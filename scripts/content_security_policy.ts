@@ -26,8 +26,8 @@ export function contentSecurityPolicy(apiBase: string | undefined): string {
     `connect-src 'self' https: data: blob:${apiOrigin}`,
     "media-src 'self' https: blob:",
     "font-src 'self' data:",
-    // Web pages of the notices and banners; the server's documents are sandboxed srcdoc frames.
-    'frame-src http: https:',
+    // Web pages of the notices and banners; the server's documents are data: frames that run nothing.
+    'frame-src http: https: data:',
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
