@@ -313,3 +313,12 @@ test('a swipe moves the tab bar but not the collection in front', async ({ page,
   await tapPill(page, '我卖出的', '藏品');
   await expect.poll(() => listCalls(server).slice(4).sort()).toEqual(['1/1', '2/1']);
 });
+
+test('"我的订单" opens the orders; "开启展馆" only says "敬请期待"', async ({ page, app }) => {
+  await openMyTab(app, page);
+  await myTab(page).getByRole('button', { name: '开启展馆' }).click();
+  await app.expectToast('敬请期待');
+  expect(await app.topRoute()).toBe('routerHome:top');
+  await myTab(page).getByRole('button', { name: '我的订单' }).click();
+  await app.waitForTop('MyOrderPage');
+});

@@ -1,6 +1,7 @@
 import { UserController } from '@/login/controller/user_controller';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
+import { nav } from '@/platform/navigator';
 import { copyText } from '@/util/copy_text';
 import { omitAddress } from '@/util/omit_address';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
@@ -75,7 +76,7 @@ interface Shortcut {
 
 const SHORTCUTS: readonly Shortcut[] = [
   { label: '我的钱包', icon: 'icon_qianbao' },
-  { label: '我的订单', icon: 'icon_order' },
+  { label: '我的订单', icon: 'icon_order', open: () => void nav.push('MyOrderPage') },
   { label: '实名认证', icon: 'icon_chuangzuo' },
   { label: '邀请好友', icon: 'invite_friends' },
 ];
