@@ -57,6 +57,21 @@ const MyWorksCreationPage = lazyPage(() =>
 );
 const ReviewPage = lazyPage(() => import('@/my/page/write/review_page').then((m) => m.ReviewPage));
 const MyWritePage = lazyPage(() => import('@/my/page/write/my_write_page').then((m) => m.MyWritePage));
+const MyWalletPage = lazyPage(() => import('@/my/page/wallet/my_wallet_page').then((m) => m.MyWalletPage));
+const MyWalletDetailsPage = lazyPage(() =>
+  import('@/my/page/wallet/my_wallet_details_page').then((m) => m.MyWalletDetailsPage),
+);
+const MyRecordPage = lazyPage(() => import('@/my/page/wallet/my_record_page').then((m) => m.MyRecordPage));
+const MyWithdrawPage = lazyPage(() =>
+  import('@/my/page/wallet/my_withdraw_page').then((m) => m.MyWithdrawPage),
+);
+const HomeMessagePage = lazyPage(() =>
+  import('@/my/page/message/home_message_page').then((m) => m.HomeMessagePage),
+);
+const AnnouncementPage = lazyPage(() =>
+  import('@/my/page/message/announcement_page').then((m) => m.AnnouncementPage),
+);
+const MyHelpCenter = lazyPage(() => import('@/my/page/set/help/my_help_center').then((m) => m.MyHelpCenter));
 
 /** Fetches the home shell while the splash page shows, so the hand-over does not wait for it. */
 export function preloadHome(): void {
@@ -91,4 +106,11 @@ export const routeTable: RouteTable = {
   MyWorksCreationPage: () => <MyWorksCreationPage />,
   ReviewPage: () => <ReviewPage />,
   MyWritePage: () => <MyWritePage />,
+  MyWalletPage: () => <MyWalletPage />,
+  MyWalletDetailsPage: (a) => <MyWalletDetailsPage {...a} />,
+  MyRecordPage: () => <MyRecordPage />,
+  MyWithdrawPage: (a) => <MyWithdrawPage {...a} />,
+  HomeMessagePage: () => <HomeMessagePage />,
+  AnnouncementPage: (a) => <AnnouncementPage {...a} />,
+  MyHelpCenter: () => <MyHelpCenter />,
 };

@@ -1,5 +1,5 @@
 import type { GoodsInfo } from '@/market/model/models';
-import type { MyGoodsSpecialModel, OrderListModel } from '@/my/model/models';
+import type { BillListModel, MyGoodsSpecialModel, OrderListModel } from '@/my/model/models';
 
 // Each page's name and the arguments it is pushed with; `undefined` for a page that takes none.
 export interface RouteArgs {
@@ -30,6 +30,13 @@ export interface RouteArgs {
   MyWorksCreationPage: undefined;
   ReviewPage: undefined;
   MyWritePage: undefined;
+  MyWalletPage: undefined;
+  MyWalletDetailsPage: { bill: BillListModel };
+  MyRecordPage: undefined;
+  MyWithdrawPage: { account: string };
+  HomeMessagePage: undefined;
+  AnnouncementPage: { title: string; content: string };
+  MyHelpCenter: undefined;
 }
 
 declare module '@/platform/navigator' {

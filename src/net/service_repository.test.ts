@@ -284,7 +284,7 @@ const cases: Case[] = [
   },
   {
     op: 'getNoticeDetail',
-    call: (s) => ServiceRepository.getNoticeDetail(Number(need(s, 'question'))),
+    call: (s) => ServiceRepository.getNoticeDetail(BigInt(need(s, 'question'))),
     sent: (s) => get('v1/articleRead', q('id', s.question)),
     form: { record: HelpDetaiData },
   },

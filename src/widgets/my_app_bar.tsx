@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { backKey } from '@/platform/back_key';
 import { nav } from '@/platform/navigator';
 import { useRouteBarTitle } from '@/platform/route_layer';
@@ -13,6 +14,8 @@ export interface MyAppBarProps {
   showBack?: boolean;
   actionText?: string;
   onAction?: () => void;
+  /** Drawn in the title's place, such as a tab bar. */
+  center?: ReactNode;
 }
 
 function linear(channel: number): number {
@@ -43,6 +46,7 @@ export function MyAppBar({
   showBack = true,
   actionText = '',
   onAction,
+  center,
 }: MyAppBarProps) {
   useRouteBarTitle(title);
   const fill = backgroundColor ?? WHITE;
@@ -54,9 +58,13 @@ export function MyAppBar({
       data-status-icons={statusBarIconsFor(fill)}
     >
       <div className={styles.content}>
-        <h1 className={styles.title} style={{ color: tint('#131415') }}>
-          {title}
-        </h1>
+        {center === undefined ? (
+          <h1 className={styles.title} style={{ color: tint('#131415') }}>
+            {title}
+          </h1>
+        ) : (
+          <div className={styles.center}>{center}</div>
+        )}
         {showBack && (
           <button
             type="button"

@@ -118,8 +118,8 @@ export async function fetchBanners(
   return listAt(Article, await http.get('v1/articleList', { type, jump_type }), 'list', 'data');
 }
 
-export async function getNoticeDetail(id: number): Promise<HelpDetaiData> {
-  return recordAt(HelpDetaiData, await http.get('v1/articleRead', { id }));
+export async function getNoticeDetail(id: bigint): Promise<HelpDetaiData> {
+  return recordAt(HelpDetaiData, await http.get('v1/articleRead', { id: String(id) }));
 }
 
 export async function getQuestionList(): Promise<HelpData> {

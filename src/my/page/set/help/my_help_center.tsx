@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import type { ProblemList, Son } from '@/my/page/set/help/model/HelpModel';
+import { ServiceRepository } from '@/net/service_repository';
+import { loading } from '@/platform/loading';
+import { nav } from '@/platform/navigator';
+import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { StatusViews } from '@/widgets/status_view';
+import styles from '@/my/page/set/help/my_help_center.module.css';
+
+const HEADER_DARK = 0xff131415;
+
+/** Opens the answer of one question; an answer without its title or text is "数据异常". */
+async function onItemTap(id: bigint): Promise<void> {
+  const spinner = loading.show('加载中...');
+  let title: string | undefined;
+  let content: string | undefined;
+  try {
+    const info = (await ServiceRepository.getNoticeDetail(id)).info;
+    title = info?.title;
+    content = info?.content;
+  } catch {
+    title = undefined;
+  }
+  spinner.dismiss();
+  if (title === undefined || content === undefined) loading.toast('数据异常');
+  else void nav.push('AnnouncementPage', { title, content });
+}
+
+function MyHelpTopWidget() {
+  return (
+    <header className={styles.top}>
+      <h1 className={styles.topTitle}>帮助中心</h1>
+      <p className={styles.topHint}>如需帮助请联系在线客服</p>
+      <span className={styles.topArt}>
+        <LoadAssetImage image="ic_my_center" width={96} height={80} />
+      </span>
+    </header>
+  );
+}
+
+function ProblemItem({ question, last }: { question: Son; last: boolean }) {
+  return (
+    <button
+      type="button"
+      className={last ? styles.question : `${styles.question} ${styles.separated}`}
+      onClick={() => void onItemTap(question.id ?? -1n)}
+    >
+      <span className={styles.dot} />
+      <span className={styles.questionTitle}>{question.title}</span>
+    </button>
+  );
+}
+
+function itemView(category: ProblemList, key: number) {
+  const questions = category.son ?? [];
+  return (
+    <section key={key} className={styles.category}>
+      <div className={styles.categoryHead}>
+        {category.img_url ? (
+          <LoadImage image={category.img_url} width={70} height={70} fit="cover" fallbackImage="none" />
+        ) : (
+          <svg className={styles.warning} viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 3 2 21h20L12 3z" fill="none" stroke="currentColor" strokeWidth="1.6" />
+            <path d="M12 10v5M12 17.5v.5" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+          </svg>
+        )}
+        <span className={styles.categoryName}>{category.name}</span>
+      </div>
+      <div className={styles.questions}>
+        {questions.map((question, i) => (
+          <ProblemItem key={i} question={question} last={i === questions.length - 1} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** "帮助中心": the common questions by category, each answer opened as an HTML page. */
+export function MyHelpCenter() {
+  const [status, setStatus] = useState(0);
+  const [categories, setCategories] = useState<readonly ProblemList[]>([]);
+  useEffect(() => {
+    let live = true;
+    const _getProblemData = async () => {
+      try {
+        const list = (await ServiceRepository.getQuestionList()).list ?? [];
+        if (!live) return;
+        setCategories(list);
+        setStatus(list.length > 0 ? 1 : 2);
+      } catch {
+        if (live) setStatus(2);
+      }
+    };
+    void _getProblemData();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <MyAppBar backgroundColor={HEADER_DARK} foregroundColor={0xffffffff} />
+      <div className={styles.scroll}>
+        <MyHelpTopWidget />
+        <div className={styles.band}>常见问题</div>
+        <hr className={styles.divider} />
+        {status === 1 ? (
+          categories.map(itemView)
+        ) : (
+          <div className={styles.status}>
+            <StatusViews status={status} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
