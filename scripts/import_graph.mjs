@@ -33,7 +33,7 @@ const AWAITING_A_PAGE = new Set([
 
 const SOURCE = /\.(ts|tsx|mts|mjs)$/;
 const TEST = /\.(test|e2e|bench)\.tsx?$|^e2e\//;
-const TEST_HELPER = /\.(fake|testing)\.tsx?$|^src\/platform\/test_render\.tsx$/;
+const TEST_HELPER = /\.(fake|testing)\.tsx?$|^src\/platform\/test_(render|driver)\.tsx$/;
 const walk = (dir) =>
   readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
     const path = `${dir}/${entry.name}`;

@@ -40,36 +40,28 @@ vi.mock('@/net/service_repository', async () => {
   };
 });
 
-const { nav, NavigatorHost } = await import('@/platform/navigator');
+const { nav } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
-const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
+const { setReducedMotion } = await import('@/platform/test_render');
+const { button, routeNames: names, showApp, tap } = await import('@/platform/test_driver');
 const { SplitBoxPage } = await import('@/box/page/split_box_page');
-registerTestRoutes({
+const routes = {
   routeSplash: () => <p>root</p>,
   LoginPage: () => <p>below</p>,
   SplitBoxPage: (args: { goodsId: string; boxId: string; fromList?: boolean }) => <SplitBoxPage {...args} />,
-});
-
-const settle = () => act(async () => {});
-const names = () => nav.routes.map((route) => route.name);
-const button = (text: string) =>
-  [...document.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement;
-const tap = (text: string) => act(() => button(text).click());
+};
 
 async function finishOpen(): Promise<void> {
   await act(async () => server.openResolvers.shift()?.());
 }
 
-let unmount: () => void;
+let app: ReturnType<typeof showApp>;
 
 async function open(args: { goodsId: string; boxId: string; fromList?: boolean }): Promise<void> {
-  unmount = render(<NavigatorHost />).unmount;
-  act(() => {
-    void nav.push('LoginPage');
-    void nav.push('LoginPage');
-    void nav.push('SplitBoxPage', args);
-  });
-  await settle();
+  app = showApp(routes);
+  await app.open('LoginPage');
+  await app.open('LoginPage');
+  await app.open('SplitBoxPage', args);
 }
 
 beforeEach(() => {
@@ -78,10 +70,7 @@ beforeEach(() => {
   loading.dismiss();
 });
 
-afterEach(() => {
-  act(() => nav.back(10));
-  unmount();
-});
+afterEach(() => app.close());
 
 describe('SplitBoxPage', () => {
   it.each([

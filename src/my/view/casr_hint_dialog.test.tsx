@@ -48,6 +48,7 @@ const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { Utils } = await import('@/util/other_utils');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
+const { button, routeNames: names, shownToast } = await import('@/platform/test_driver');
 const { CasrHintDialog } = await import('@/my/view/casr_hint_dialog');
 const wechat = (await import('@/platform/wechat')).wechat as FakeWeChat;
 const opener = (await import('@/platform/url_opener')).urlOpener as FakeUrlOpener;
@@ -59,11 +60,6 @@ registerTestRoutes({
 });
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-const button = (text: string) =>
-  [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as
-    HTMLButtonElement | undefined;
-const shownToast = () => (loading.current.kind === 'toast' ? loading.current.text : loading.current.kind);
-const names = () => nav.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
 
 let unmount: (() => void) | undefined;
 

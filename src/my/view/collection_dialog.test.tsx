@@ -26,6 +26,7 @@ vi.mock('@/net/service_repository', () => ({
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
+const { button, routeNames: names, shownToast } = await import('@/platform/test_driver');
 const { PaymentAccountPage } = await import('@/my/page/set/payment_account_page');
 const { showCollectionDialog } = await import('@/my/view/collection_dialog');
 
@@ -35,11 +36,7 @@ registerTestRoutes({
 });
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-const button = (text: string) =>
-  [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
 const input = (key: string) => document.querySelector(`input[data-key="${key}"]`) as HTMLInputElement;
-const shownToast = () => (loading.current.kind === 'toast' ? loading.current.text : loading.current.kind);
-const names = () => nav.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
 
 function type(key: string, text: string) {
   const field = input(key);
@@ -79,12 +76,12 @@ describe('CollectionDialog', () => {
     expect(document.body.textContent).toContain('您还没有设置收款账号,前去设置');
     act(() => (document.querySelector('[data-route="dialog"] > div') as HTMLElement).click());
     expect(names()).toEqual(['routeSplash', 'dialog']);
-    act(() => button('取消').click());
+    act(() => button('取消')!.click());
     expect(names()).toEqual(['routeSplash']);
   });
 
   it('"立即前往" puts the form in place of the dialog', async () => {
-    act(() => button('立即前往').click());
+    act(() => button('立即前往')!.click());
     await nextTurn();
     expect(names()).toEqual(['routeSplash', 'PaymentAccountPage']);
   });
@@ -95,7 +92,7 @@ describe('PaymentAccountPage', () => {
     server.extend = { alipay_name: '张三', alipay_account: 'zs@example.com' };
     await openForm();
     expect([input('name').value, input('card').value]).toEqual(['张三', 'zs@example.com']);
-    await act(async () => button('提交').click());
+    await act(async () => button('提交')!.click());
     expect(server.writes).toEqual([['张三', 'zs@example.com']]);
     expect(shownToast()).toBe('上传成功');
     expect(names()).toEqual(['routeSplash']);
@@ -117,7 +114,7 @@ describe('PaymentAccountPage', () => {
     await openForm();
     type('name', name);
     type('card', account);
-    await act(async () => button('提交').click());
+    await act(async () => button('提交')!.click());
     expect(shownToast()).toBe(toast);
     expect(server.writes).toEqual([]);
   });
@@ -127,11 +124,11 @@ describe('PaymentAccountPage', () => {
     type('name', '  ');
     type('card', ' 1 ');
     server.writeFails = true;
-    await act(async () => button('提交').click());
+    await act(async () => button('提交')!.click());
     expect(shownToast()).toBe('网络连接超时');
     expect(input('card').value).toBe(' 1 ');
     server.writeFails = false;
-    await act(async () => button('提交').click());
+    await act(async () => button('提交')!.click());
     expect(server.writes).toEqual([['  ', ' 1 ']]);
   });
 

@@ -44,6 +44,7 @@ vi.mock('@/net/service_repository', () => {
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
+const { settle } = await import('@/platform/test_driver');
 const { BoxDetailsPage } = await import('@/box/page/details/box_details_page');
 const pushed: unknown[] = [];
 registerTestRoutes({
@@ -101,7 +102,6 @@ function boxJson(options: BoxOptions = {}): string {
   });
 }
 
-const settle = () => act(async () => {});
 const text = () => document.querySelector('[data-status="top"]')?.textContent ?? '';
 const topButton = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('[data-status="top"] button')].find((b) =>

@@ -77,6 +77,7 @@ const { UserController } = await import('@/login/controller/user_controller');
 const { Global } = await import('@/res/global');
 const { createFakeKvStorage } = await import('@/platform/kv_store.fake');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
+const { button, routeNames: names, settle, shownToast } = await import('@/platform/test_driver');
 const { BuyConfirmOrderPage } = await import('@/market/page/order/buy_confirm_order_page');
 const wechat = (await import('@/platform/wechat')).wechat as FakeWeChat;
 const opener = (await import('@/platform/url_opener')).urlOpener as FakeUrlOpener;
@@ -106,16 +107,11 @@ const ITEM = {
   all_count: 5,
 };
 
-const settle = () => act(async () => {});
 const page = () => document.querySelector('[data-route="BuyConfirmOrderPage"]') as HTMLElement;
-const button = (text: string, root: ParentNode = document) =>
-  [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as
-    HTMLButtonElement | undefined;
 const rows = () =>
   [...page().querySelectorAll('[role="radio"]')].map(
     (r) => `${r.textContent}:${r.getAttribute('aria-checked')}`,
   );
-const shownToast = () => (loading.current.kind === 'toast' ? loading.current.text : loading.current.kind);
 const orderCalls = () => server.calls.filter((c) => c.startsWith('v1/'));
 
 let unmount: (() => void) | undefined;
@@ -153,8 +149,6 @@ async function tickAndConfirm(): Promise<void> {
   act(() => button('点击确认支付则视为同意')!.click());
   await confirm();
 }
-
-const names = () => nav.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));
 
 beforeEach(() => {
   setReducedMotion(true);

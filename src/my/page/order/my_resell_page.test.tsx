@@ -31,6 +31,7 @@ vi.mock('@/net/service_repository', () => {
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
+const { button, shownToast, tap } = await import('@/platform/test_driver');
 const { MyResellPage } = await import('@/my/page/order/my_resell_page');
 
 registerTestRoutes({
@@ -41,12 +42,6 @@ registerTestRoutes({
 const NOW = new Date(2030, 0, 1, 10, 0, 0, 0);
 
 const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-const byText = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('button, [role="option"]')].find(
-    (b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text,
-  ) as HTMLElement;
-const tap = (text: string) => act(() => byText(text).click());
-const shownToast = () => (loading.current.kind === 'toast' ? loading.current.text : loading.current.kind);
 const price = () => document.querySelector('input[data-key="price"]') as HTMLInputElement;
 const breakdown = () =>
   [...document.querySelectorAll('p')].map((p) => p.textContent ?? '').filter((text) => /¥/.test(text));
@@ -74,7 +69,7 @@ async function open(fields: Partial<MyGoodsSpecialModel>, showPresale = false) {
 }
 
 async function confirm() {
-  await act(async () => byText('确认出售').click());
+  await act(async () => button('确认出售')!.click());
 }
 
 beforeEach(() => {
