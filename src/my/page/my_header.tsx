@@ -19,19 +19,14 @@ function realNameTag(status: string | undefined): string | undefined {
   return status === '1' ? REAL_NAME_TEXT[status] : undefined;
 }
 
-export interface MyHeaderProps {
-  /** A tap on the row outside the address line; absent until the profile page exists. */
-  onOpenProfile?: () => void;
-}
-
 /** The member's portrait, nickname, verification tag and chain address, rebuilt with "UserInfo". */
-export function MyHeader({ onOpenProfile }: MyHeaderProps) {
+export function MyHeader() {
   const user = useController(UserController.to, 'UserInfo');
   const member = user.loginModel?.member;
   const address = member?.account_address ?? '';
   const tag = realNameTag(member?.real_name_status);
   return (
-    <div className={styles.header} onClick={onOpenProfile} role={onOpenProfile ? 'button' : undefined}>
+    <div className={styles.header}>
       <span className={styles.portrait}>
         <LoadImage
           image={member?.portrait || 'header_img'}
@@ -51,8 +46,7 @@ export function MyHeader({ onOpenProfile }: MyHeaderProps) {
           className={styles.address}
           aria-label={member ? '复制地址' : undefined}
           disabled={!member}
-          onClick={(event) => {
-            event.stopPropagation();
+          onClick={() => {
             if (member) void copyText(address);
           }}
         >
