@@ -52,6 +52,7 @@ beforeAll(async () => {
   await mkdir(path.join(staticDir, 'assets'));
   await writeFile(path.join(staticDir, 'index.html'), '<!doctype html><title>Orvia</title>');
   await writeFile(path.join(staticDir, 'assets', 'app.js'), 'export {};');
+  await writeFile(path.join(staticDir, 'assets', 'index-BO7DXUln.js'), BUNDLE);
   server = await startDevServer({ operations, staticDir, signKey: KEY, appHost: HOST, media });
 });
 afterAll(async () => {
@@ -209,7 +210,32 @@ describe('faults', () => {
   });
 });
 
+// A bundle named after its content, big enough to be worth compressing.
+const BUNDLE = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))};`;
+
 describe('media, the app and CORS', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('answers a hashed bundle asked with "%s" encoded as %s, kept for good', async (accept, encoding) => {
+    const response = await fetch(`${server.url}assets/index-BO7DXUln.js`, {
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(await response.text()).toBe(BUNDLE);
+  });
+
+  it.each(['/', '/market/detail', '/assets/app.js'])(
+    'asks the browser to check %s again',
+    async (urlPath) => {
+      const response = await fetch(new URL(urlPath, server.url));
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
   it('serves generated media, unsigned', async () => {
     const response = await fetch(`${server.url}media/cover/17.svg`);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');

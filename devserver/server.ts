@@ -20,7 +20,7 @@ import {
 } from './request.ts';
 import { memberTexts } from './raw_json.ts';
 import { signatureValid } from './sign.ts';
-import { staticFile } from './static_files.ts';
+import { sendStaticFile, staticFile } from './static_files.ts';
 import { ApiRefusal } from './types.ts';
 import type {
   CatalogueControls,
@@ -253,7 +253,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (url.pathname.startsWith('/media/')) return handleMedia(res, url);
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       const file = await staticFile(options.staticDir, url.pathname);
-      if (file) return send(res, 200, file.contentType, req.method === 'HEAD' ? '' : file.bytes);
+      if (file) return sendStaticFile(req, res, url.pathname, file);
     }
     send(res, 404, 'text/plain; charset=utf-8', 'not found');
   }

@@ -1,7 +1,9 @@
 // The built app at "/": files as they are, and index.html for the app's own paths (a reload on a
 // deep link must still start the app).
 import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,4 +61,71 @@ export async function staticFile(root: string, urlPath: string): Promise<StaticF
   if (path.extname(decoded) !== '') return undefined;
   const index = await readIfFile(path.join(base, 'index.html'));
   return index && { contentType: TYPES['.html']!, bytes: index };
+}
+
+// The build names its bundles and styles after their content ("index-BO7DXUln.js"): such a file never
+// changes under its name, so a phone may keep it for good; everything else is asked again each time.
+const HASHED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(js|css|wasm|svg|png|glb|woff2)$/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml|model\/gltf)/;
+
+/** The cache policy for a file served at `urlPath`. */
+export function cacheControlFor(urlPath: string): string {
+  return HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the request accepts, br before gzip; undefined for none. */
+export function encodingFor(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => q === undefined || Number(q.trim().replace(/^q=/, '')) > 0)
+      .map(([name]) => name?.trim().toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+// Compressed once per file content, as a deployment would store them beside the originals.
+const compressed = new Map<string, Buffer>();
+
+function compress(bytes: Buffer, encoding: Encoding, key: string): Buffer {
+  const cacheKey = `${encoding}:${key}:${bytes.length}`;
+  let body = compressed.get(cacheKey);
+  if (!body) {
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(bytes, { level: 9 });
+    compressed.set(cacheKey, body);
+  }
+  return body;
+}
+
+/** Answers a file of the built app: compressed when the client accepts it, cached by its kind. */
+export function sendStaticFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  file: StaticFile,
+): void {
+  const headers: Record<string, string> = {
+    'content-type': file.contentType,
+    'cache-control': cacheControlFor(urlPath),
+  };
+  let body = file.bytes;
+  if (COMPRESSIBLE.test(file.contentType) && file.bytes.length > 1024) {
+    headers.vary = 'Accept-Encoding';
+    const encoding = encodingFor(req.headers['accept-encoding']);
+    if (encoding) {
+      body = compress(file.bytes, encoding, urlPath);
+      headers['content-encoding'] = encoding;
+    }
+  }
+  headers['content-length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
