@@ -73,3 +73,21 @@ test('"发布售卖" with a payment account opens the resale form with its pre-s
   const form = await app.waitForTop('MyResellPage');
   await expect.poll(() => form.textContent()).toContain('是否预售');
 });
+
+test('the tiles scroll away before a works list, and come back when the list is pulled down at its top', async ({
+  page,
+  app,
+}) => {
+  const studio = await openStudio(page, app);
+  await expect.poll(() => card(studio, '山海灵境·青鸾').count()).toBe(1);
+  const tile = studio.getByRole('button', { name: '专辑专区' });
+  const top = async () => (await tile.boundingBox())?.y ?? 0;
+  const shownAt = await top();
+  await page.mouse.move(200, 700);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(top).toBeLessThan(shownAt - 70);
+  await expect.poll(() => studio.getByRole('tab', { name: /^已铸造/ }).isVisible()).toBe(true);
+  await page.mouse.wheel(0, -400);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(top).toBe(shownAt);
+});
