@@ -65,13 +65,16 @@ describe('KeyValueStore', () => {
     expect((await openKeyValueStore(storage)).read('k')).toBe(expected);
   });
 
-  it('writes the damaged copy first, so a cut never spoils the only good one', async () => {
-    const storage = createFakeKvStorage({ main: '{"k":"go', backup: '{"k":"good"}' });
+  it.each<[string, Partial<Record<'main' | 'backup', string>>, 'main' | 'backup']>([
+    ['a damaged main copy', { main: '{"k":"go', backup: '{"k":"good"}' }, 'main'],
+    ['a damaged backup', { main: '{"k":"good"}', backup: '{"k":"go' }, 'backup'],
+  ])('writes %s first, so a cut never spoils the only good one', async (_name, slots, damaged) => {
+    const storage = createFakeKvStorage(slots);
     const store = await openKeyValueStore(storage);
     expect(store.read('k')).toBe('good');
     storage.cutNextSave();
     await expect(store.write('k', 'newer')).rejects.toThrow();
-    expect(storage.saves[0]?.slot).toBe('main');
+    expect(storage.saves.map((save) => save.slot)).toEqual([damaged]);
     expect((await openKeyValueStore(storage)).read('k')).toBe('good');
   });
 
