@@ -28,6 +28,9 @@ const CROSS_FEATURE_VIEWS = [
   'market/page/order/pay_switches',
   'market/page/order/payment',
   'market/page/order/use_payment',
+  // The account form frame and the SMS-code road of the login pages, which the password page shares.
+  'login/page/login_form_parts',
+  'login/page/sms_code_action',
   // Shared pieces of the detail pages.
   'box/widget/purchase_in_widget',
   'my/page/write/my_check_work_widget',

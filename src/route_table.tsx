@@ -72,6 +72,20 @@ const AnnouncementPage = lazyPage(() =>
   import('@/my/page/message/announcement_page').then((m) => m.AnnouncementPage),
 );
 const MyHelpCenter = lazyPage(() => import('@/my/page/set/help/my_help_center').then((m) => m.MyHelpCenter));
+const MySafetyPage = lazyPage(() => import('@/my/page/set/my_safety_page').then((m) => m.MySafetyPage));
+const MyTradersPasswordPage = lazyPage(() =>
+  import('@/my/page/set/my_traders_password_page').then((m) => m.MyTradersPasswordPage),
+);
+const MyLogHistoryPage = lazyPage(() =>
+  import('@/my/page/set/my_loghistory_page').then((m) => m.MyLogHistoryPage),
+);
+const MyAboutUsPage = lazyPage(() => import('@/my/page/set/my_aboutus_page').then((m) => m.MyAboutUsPage));
+const MyAgreementPage = lazyPage(() =>
+  import('@/my/page/set/my_agreement_page').then((m) => m.MyAgreementPage),
+);
+const MyContactUsPage = lazyPage(() =>
+  import('@/my/page/set/my_contactus_page').then((m) => m.MyContactUsPage),
+);
 
 /** Fetches the home shell while the splash page shows, so the hand-over does not wait for it. */
 export function preloadHome(): void {
@@ -113,4 +127,10 @@ export const routeTable: RouteTable = {
   HomeMessagePage: () => <HomeMessagePage />,
   AnnouncementPage: (a) => <AnnouncementPage {...a} />,
   MyHelpCenter: () => <MyHelpCenter />,
+  MySafetyPage: () => <MySafetyPage />,
+  MyTradersPasswordPage: () => <MyTradersPasswordPage />,
+  MyLogHistoryPage: () => <MyLogHistoryPage />,
+  MyAboutUsPage: () => <MyAboutUsPage />,
+  MyAgreementPage: () => <MyAgreementPage />,
+  MyContactUsPage: () => <MyContactUsPage />,
 };

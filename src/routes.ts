@@ -37,6 +37,12 @@ export interface RouteArgs {
   HomeMessagePage: undefined;
   AnnouncementPage: { title: string; content: string };
   MyHelpCenter: undefined;
+  MySafetyPage: undefined;
+  MyTradersPasswordPage: undefined;
+  MyLogHistoryPage: undefined;
+  MyAboutUsPage: undefined;
+  MyAgreementPage: undefined;
+  MyContactUsPage: undefined;
 }
 
 declare module '@/platform/navigator' {

@@ -20,6 +20,8 @@ export interface MyTextFieldProps {
   // Prefix of the eye's key, which is keyName + "_showPwd".
   keyName?: string;
   dataKey?: string;
+  /** False: shown but never focused or edited. */
+  enabled?: boolean;
 }
 
 const KEYBOARDS: Record<KeyboardType, InputHTMLAttributes<HTMLInputElement>> = {
@@ -40,6 +42,7 @@ export function MyTextField({
   onGetCode,
   keyName = '',
   dataKey,
+  enabled = true,
 }: MyTextFieldProps) {
   const value = useSyncExternalStore(
     (listener) => controller.addListener(listener),
@@ -66,7 +69,8 @@ export function MyTextField({
         maxLength={maxLength}
         placeholder={hintText}
         enterKeyHint="done"
-        autoComplete={isPassword ? 'off' : undefined}
+        autoComplete={isPassword ? 'new-password' : undefined}
+        disabled={!enabled}
         data-key={dataKey}
         onChange={(event) => {
           const input = event.currentTarget;

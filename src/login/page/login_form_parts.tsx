@@ -42,14 +42,16 @@ export function LabelledField({ label, children }: { label: string; children: Re
 export interface AccountFormPageProps {
   /** The title bar's fill; the page's own background unless given. */
   barColor?: number;
+  /** The title bar's title; none on the login pages. */
+  title?: string;
   children: ReactNode;
 }
 
 /** The frame of the login, registration and reset pages: a bare title bar over a scrolling form. */
-export function AccountFormPage({ barColor, children }: AccountFormPageProps) {
+export function AccountFormPage({ barColor, title, children }: AccountFormPageProps) {
   return (
     <div className={styles.page} onClick={(event) => unfocusOutsideFields(event.target)}>
-      <MyAppBar backgroundColor={barColor} />
+      <MyAppBar backgroundColor={barColor} title={title} />
       <div className={styles.body}>
         <MyScrollView>
           <div className={styles.form}>{children}</div>
