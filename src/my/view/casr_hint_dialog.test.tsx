@@ -9,6 +9,7 @@ const server = vi.hoisted(() => ({
   calls: [] as string[],
   switches: {} as Record<string, string | undefined>,
   holdSwitches: false,
+  refusal: undefined as string | undefined,
 }));
 
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
@@ -33,6 +34,7 @@ vi.mock('@/net/service_repository', () => ({
     },
     specialCast3: async (id: string) => {
       server.calls.push(`v1/specialCast ${id} 3`);
+      if (server.refusal) throw new Error(server.refusal);
       return parseLosslessJson('{"body": {"pay_url": "https://pay.example/cast"}}');
     },
     specialWXCast: async (id: string) => {
@@ -84,6 +86,7 @@ beforeEach(() => {
     calls: [],
     switches: { alipay_is_open: 'true', wechatpay_is_open: 'false' },
     holdSwitches: false,
+    refusal: undefined,
   });
   Object.assign(wechat, { installed: true, nextErrCode: 0, throwOn: null });
   opener.opened.length = 0;
@@ -125,6 +128,15 @@ describe('paying the fee', () => {
     expect(server.calls).toEqual(['v1/specialCast 12 2']);
     expect(shownToast()).toBe('支付成功');
     expect(names()).toEqual(['routeSplash', 'LoginPage']);
+  });
+
+  it('a refused casting request: the spinner goes, its text shows and the dialog stays', async () => {
+    server.refusal = '作品审核通过后才能铸造';
+    await open();
+    await pay();
+    expect(shownToast()).toBe('作品审核通过后才能铸造');
+    expect(opener.opened).toEqual([]);
+    expect(names().at(-1)).toBe('dialog');
   });
 
   it('WeChat not paid: "支付失败" and the dialog stays', async () => {
