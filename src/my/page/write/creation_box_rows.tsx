@@ -5,8 +5,13 @@ import {
   withCount,
   type BoxItem,
 } from '@/my/page/write/creation_form';
-import { UploadCaption } from '@/my/page/write/creation_collectible_rows';
-import { BlockItem, SelectTextItem, TextArea, TextFieldViewItem } from '@/my/page/write/creation_rows';
+import {
+  BlockItem,
+  SelectTextItem,
+  TextArea,
+  TextFieldViewItem,
+  UploadCaption,
+} from '@/my/page/write/creation_rows';
 import type { CreationRowsProps } from '@/my/page/write/my_works_creation_page';
 import { showUploadSheet, UploadTile } from '@/my/page/write/upload_tile';
 import { loading } from '@/platform/loading';

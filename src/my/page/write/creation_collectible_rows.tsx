@@ -1,6 +1,11 @@
-import type { ReactNode } from 'react';
 import { cappedQuantity, TYPE_3D } from '@/my/page/write/creation_form';
-import { BlockItem, SelectTextItem, TextArea, TextFieldViewItem } from '@/my/page/write/creation_rows';
+import {
+  BlockItem,
+  SelectTextItem,
+  TextArea,
+  TextFieldViewItem,
+  UploadCaption,
+} from '@/my/page/write/creation_rows';
 import { showUploadSheet, UploadTile } from '@/my/page/write/upload_tile';
 import type { CreationRowsProps } from '@/my/page/write/my_works_creation_page';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -99,14 +104,5 @@ export function CollectibleRows({
         </div>
       )}
     </>
-  );
-}
-
-export function UploadCaption({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className={styles.caption}>
-      {children}
-      <span>{label}</span>
-    </div>
   );
 }

@@ -102,3 +102,13 @@ export function TextArea({
     />
   );
 }
+
+/** An upload tile with its caption under it. */
+export function UploadCaption({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.caption}>
+      {children}
+      <span>{label}</span>
+    </div>
+  );
+}
