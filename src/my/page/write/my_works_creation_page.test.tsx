@@ -360,6 +360,33 @@ describe('a blind box', () => {
       },
       '请添加作品故事',
     ],
+    [
+      'no detail poster',
+      async () => {
+        await boxMode();
+        await chooseType('数字绘画');
+        type('请输入作品专题名称(12个字符以内)', '盒');
+        await tap('添加作品');
+      },
+      '请添加细节展示',
+    ],
+    [
+      'a second work without its name',
+      async () => {
+        await fillBox([['甲', '1', '1']]);
+        await tap('添加作品');
+        type('请输入数量', '2', 1);
+      },
+      '请输入盲盒作品名字',
+    ],
+    [
+      'a work without its price',
+      async () => {
+        await fillBox([['甲', '1', '1']]);
+        type('请输入价值多少钱', '', 0);
+      },
+      '请输入价值多少钱',
+    ],
   ])('%s: its message and nothing sent', async (_case, fill, message) => {
     await open();
     await fill();
