@@ -81,16 +81,24 @@ await benchFeed(startDevServer, `${root}dist`);
 
 // Timings depend on the machine's load, so a bound missed is reported, not a failed run; only the
 // size budget (bundle_size.mjs) fails a check.
-function measure(name, script) {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', script], { cwd: root, stdio: 'inherit' });
+function measure(name, script, args = []) {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) console.log(`bench: ${name} missed its bound on this run (see above)`);
 }
 
 // Opening and closing 20 detail pages leaves the heap within 10 % of where it started.
 measure('detail pages heap', `${root}scripts/bench_detail_heap.mts`);
 
-// Scrolling a market list of 1,000 loaded rows: under 1,500 DOM nodes, no long task above 50 ms at 4x.
-measure('market list scroll', `${root}scripts/bench_market_scroll.mts`);
+// Scrolling a market list of 1,000 loaded rows and the blind-box tab with 2,500: under 1,500 DOM
+// nodes, no long task above 50 ms at 4x, fewer than 50 pictures before any scrolling.
+measure('market list scroll', `${root}scripts/bench_market_scroll.mts`, ['market']);
+measure('blind-box tab scroll', `${root}scripts/bench_market_scroll.mts`, ['box']);
+
+// The first feed cover, the image cache's start, tab and card taps to their content.
+measure('tap to content', `${root}scripts/bench_taps.mts`);
 
 const netDir = `${root}src/net`;
 if (existsSync(netDir) && readdirSync(netDir).some((file) => file.endsWith('.bench.ts'))) {

@@ -1,29 +1,56 @@
 /* global console, process, setTimeout */
-// Scrolls a first-sale market list of 1,000 loaded rows end to end at 4x CPU throttling and reports
-// the most DOM nodes the page held and its long tasks. The stand-in serves the demo's first sales over
-// and over (1,000 rows, then an empty page); everything else is the demo catalogue.
-// Run: `node --import tsx scripts/bench_market_scroll.mts` (after `npm run build`).
+// Scrolls a long paged card list at 4x CPU throttling and reports the most DOM nodes the page held,
+// its long tasks, and the pictures asked for before any scrolling. Two lists: the market's first sales
+// with 1,000 loaded rows flung end to end, and the blind-box tab with 2,500 loaded rows flung over
+// FLING_PX. The stand-in serves the demo's rows over and over (then an empty page); everything else
+// is the demo catalogue.
+// Run: `node --import tsx scripts/bench_market_scroll.mts [market|box]` (after `npm run build`).
 import { chromium } from 'playwright-core';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { startDevServer } from '../devserver/server.ts';
 import type { Operation } from '../devserver/types.ts';
 import { launchOptions } from './chromium.mjs';
 
-const ROWS = 1000;
+interface ListCase {
+  tab: string;
+  /** The list inside the tab's page. */
+  list: string;
+  rows: number;
+  /** The tab's own first-sale request (the feed asks the same path for its lists). */
+  isList: (query: Record<string, string | null>) => boolean;
+  /** How far each pass flings; the whole list unless given. */
+  flingPx?: number;
+}
+
+const CASES: Record<string, ListCase> = {
+  market: {
+    tab: '市场',
+    list: '[data-market-list="0"]',
+    rows: 1000,
+    isList: (q) => q.is_hot === '0' && q.is_will_status === '2' && q.member_id === '' && q.search === null,
+  },
+  box: {
+    tab: '盲盒',
+    list: 'section[aria-label="盲盒"]',
+    rows: 2500,
+    isList: (q) => q.is_hot === '0' && q.type === '2' && q.page_size === '20',
+    flingPx: 30_000,
+  },
+};
+const which = process.argv[2] ?? 'market';
+const CASE = CASES[which];
+if (!CASE) throw new Error(`no list "${which}": market or box`);
+const ROWS = CASE.rows;
 const PAGE_SIZE = 20;
 const MAX_NODES = 1500;
+const MAX_PICTURES = 50;
 const MAX_TASK_MS = 50;
 const CPU_SLOWDOWN = 4;
 const PASSES = 3;
 
 const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? 0;
 
-/** The market's own first-sale request (the feed asks the same path for its hot and pre-sale lists). */
-function isMarketList(query: Record<string, string | null>): boolean {
-  return (
-    query.is_hot === '0' && query.is_will_status === '2' && query.member_id === '' && query.search === null
-  );
-}
+const isMarketList = CASE.isList;
 
 /** The catalogue with a first-sale market of `ROWS` rows: its 40 works repeated with ids of their own. */
 function longMarket(): Operation[] {
@@ -35,17 +62,16 @@ function longMarket(): Operation[] {
         if (!isMarketList(ctx.query)) return op.handler(ctx);
         const page = Number(ctx.query.page);
         if (!(page >= 1 && page <= ROWS / PAGE_SIZE)) return { data: { data: [] } };
-        const answer = (await op.handler({
-          ...ctx,
-          query: { ...ctx.query, page: String(((page - 1) % 2) + 1) },
-        })) as {
+        const answer = (await op.handler({ ...ctx, query: { ...ctx.query, page: '1' } })) as {
           data: { data: { id: number; title: string }[] };
         };
-        const rows = answer.data.data.map((row, i) => ({
-          ...row,
-          id: page * 1000 + i,
-          title: `${row.title} #${(page - 1) * PAGE_SIZE + i + 1}`,
-        }));
+        // The demo's rows repeated to full pages, each with an id of its own.
+        const demo = answer.data.data;
+        const rows = Array.from({ length: PAGE_SIZE }, (_, i) => {
+          const n = (page - 1) * PAGE_SIZE + i;
+          const row = demo[n % demo.length]!;
+          return { ...row, id: page * 1000 + i, title: `${row.title} #${n + 1}` };
+        });
         return { data: { data: rows } };
       },
     };
@@ -60,21 +86,23 @@ interface FlingResult {
 }
 
 // Runs in the page (as text, so that no bundler helper leaks in): a steady fling of 60 px a frame to
-// the other end of the list, counting DOM nodes every frame and the long tasks meanwhile.
-const FLING = `(el) => new Promise((resolve) => {
+// the other end of the list (or over \`limit\` px), counting DOM nodes every frame and the long tasks.
+const FLING = `(el, limit) => new Promise((resolve) => {
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
   const down = el.scrollTop === 0;
+  const from = el.scrollTop;
   let maxNodes = document.getElementsByTagName('*').length;
   let frames = 0;
   const step = () => {
     frames += 1;
     el.scrollTop += down ? 60 : -60;
     maxNodes = Math.max(maxNodes, document.getElementsByTagName('*').length);
-    const done = down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+    const done = Math.abs(el.scrollTop - from) >= limit ||
+      (down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0);
     if (!done) return requestAnimationFrame(step);
     setTimeout(() => {
       observer.disconnect();
@@ -107,11 +135,23 @@ try {
     new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
   );
   const page = await context.newPage();
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/media/')) pictures.push(request.url());
+  });
   await page.goto(server.url);
-  await page.getByText('市场', { exact: true }).click({ timeout: 15_000 });
-  const list = page.locator('[data-market-list="0"]');
+  await page.locator('[data-route="routerHome"]').waitFor({ timeout: 15_000 });
+  const beforeTab = pictures.length;
+  await page
+    .locator('nav[aria-label="首页导航"]')
+    .getByRole('button', { name: CASE.tab, exact: true })
+    .click({ timeout: 15_000 });
+  const list = page.locator(CASE.list);
   const footer = list.locator('[data-refresh-footer]');
   await footer.waitFor({ state: 'attached' });
+  // The first screen's pictures are asked for; none below it.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const firstScreenPictures = pictures.length - beforeTab;
   const scroller = footer.locator('xpath=ancestor::*[2]');
 
   // Load every page: each reach of the end asks for the next one.
@@ -132,19 +172,26 @@ try {
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const fling = new Function('el', `return (${FLING})(el);`) as (el: Element) => Promise<FlingResult>;
+  const limit = CASE.flingPx ?? Infinity;
+  const fling = new Function('el', `return (${FLING})(el, ${limit});`) as (
+    el: Element,
+  ) => Promise<FlingResult>;
   // Down, up and down again; the pass in the middle of the three is the verdict, so that one burst of
   // work elsewhere on the machine does not decide it.
   const passes: FlingResult[] = [];
   for (let i = 0; i < PASSES; i++) passes.push(await scroller.evaluate(fling));
   const maxNodes = Math.max(...passes.map((pass) => pass.maxNodes));
   const longest = median(passes.map((pass) => pass.longest));
-  const ok = maxNodes < MAX_NODES && longest <= MAX_TASK_MS;
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+  const ok = maxNodes < MAX_NODES && longest <= MAX_TASK_MS && firstScreenPictures < MAX_PICTURES;
   const each = passes.map((pass) => `${pass.longTasks} over ${Math.round(pass.longest)} ms`).join(', ');
+  const distance = CASE.flingPx ? `over ${CASE.flingPx} px` : 'end to end';
   console.log(
-    `bench: market list of ${(pagesAsked - 1) * PAGE_SIZE} rows (${pagesAsked - 1} pages) scrolled end to end ` +
-      `${PASSES} times at ${CPU_SLOWDOWN}x CPU: at most ${maxNodes} DOM nodes (limit ${MAX_NODES}); ` +
-      `long tasks ${each}; median longest ${Math.round(longest)} ms (limit ${MAX_TASK_MS}) ${ok ? 'ok' : 'FAILED'}`,
+    `bench: ${CASE.tab} list of ${(pagesAsked - 1) * PAGE_SIZE} rows (${pagesAsked - 1} pages) scrolled ${distance} ` +
+      `${PASSES} times at ${CPU_SLOWDOWN}x CPU: ${firstScreenPictures} pictures before scrolling ` +
+      `(bound < ${MAX_PICTURES}) ${verdict(firstScreenPictures < MAX_PICTURES)}; at most ${maxNodes} DOM nodes ` +
+      `(bound < ${MAX_NODES}) ${verdict(maxNodes < MAX_NODES)}; long tasks ${each}; median longest ` +
+      `${Math.round(longest)} ms (bound ${MAX_TASK_MS} ms) ${verdict(longest <= MAX_TASK_MS)}`,
   );
   if (!ok) process.exitCode = 1;
 } finally {
