@@ -7,7 +7,7 @@ export type CreationMode = '藏品' | '盲盒';
 /** A 3D work's type: it needs a cover and a .glb model. */
 export const TYPE_3D = '2';
 export const MAX_BOX_ITEMS = 20;
-export const MAX_COPIES = 10000;
+const MAX_COPIES = 10000;
 
 /** One work a blind box may yield, as entered; `countShown` is what its count input shows. */
 export interface BoxItem {

@@ -7,7 +7,7 @@ import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
 
 /** The review status each tab asks for: all, under review, rejected, passed. */
-export const REVIEW_STATUSES = [0, 1, 3, 2] as const;
+const REVIEW_STATUSES = [0, 1, 3, 2] as const;
 
 /** One tab of the review lists, 20 submissions a page. */
 export function ReviewListPage({ index }: { index: number }) {

@@ -5,7 +5,7 @@ import styles from '@/my/page/write/review_page.module.css';
 /** A row's height: every row keeps room for its note, so the list can render only the rows in sight. */
 export const REVIEW_ROW_HEIGHT = 168;
 
-export const PASSED_NOTE = '审核成功：审核通过的作品可以在我的-我创作的中发布上线售卖哦';
+const PASSED_NOTE = '审核成功：审核通过的作品可以在我的-我创作的中发布上线售卖哦';
 
 interface ReviewShown {
   picture: string;
@@ -20,7 +20,7 @@ interface ReviewShown {
 const ALBUM_STATES: Record<number, string> = { 1: '审核中', 2: '已通过', 3: '已驳回' };
 
 /** What a review row shows of an album (`type` 2) or of a submitted work. */
-export function reviewShown(row: AlbumListModel): ReviewShown {
+function reviewShown(row: AlbumListModel): ReviewShown {
   if (row.type === 2) {
     const state = row.special_album_status;
     return {

@@ -7,7 +7,7 @@ import styles from '@/my/page/write/studio_cards.module.css';
 const CAST_BADGES: Record<number, string> = { 1: '未铸造', 2: '铸造中', 3: '已铸造' };
 
 /** The badge of a work's cast state; an unknown state gives an empty badge. */
-export function castBadge(state: number | undefined): string {
+function castBadge(state: number | undefined): string {
   return CAST_BADGES[state ?? 0] ?? '';
 }
 
