@@ -4,8 +4,9 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
-  android?: { scheme?: string };
   server?: { androidScheme?: string };
+  ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' };
+  plugins?: Record<string, Record<string, unknown>>;
 }
 
 const config: CapacitorConfig = {
@@ -13,6 +14,14 @@ const config: CapacitorConfig = {
   appName: 'Orvia',
   webDir: 'dist',
   server: { androidScheme: 'https' },
+  // The app lays out its own safe areas.
+  ios: { contentInset: 'never' },
+  plugins: {
+    // The phone transport calls the native HTTP itself; the web view's fetch stays as it is.
+    CapacitorHttp: { enabled: false },
+    // The title bar draws under a transparent status bar; its icons follow the bar shown.
+    StatusBar: { overlaysWebView: true, style: 'DARK' },
+  },
 };
 
 export default config;

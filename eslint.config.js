@@ -61,7 +61,7 @@ const otherFeatureViews = (feature) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', '.e2e-artifacts'] },
+  { ignores: ['dist', 'node_modules', 'public', '.e2e-artifacts', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
