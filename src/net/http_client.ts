@@ -1,7 +1,8 @@
 // A small interceptor-based HTTP client over the platform transport: base address, time-outs,
 // request / answer / failure hooks run in order, JSON answers decoded by a replaceable hook.
 import { stringifyJson } from '@/platform/json';
-import { SocketError, fetchTransport } from '@/platform/http_transport';
+import { appTransport } from '@/platform/app_transport';
+import { SocketError } from '@/platform/http_transport';
 import type { HttpMethod, HttpTransport } from '@/platform/http_transport';
 
 export type QueryValue = string | number | null | undefined;
@@ -97,7 +98,7 @@ export class HttpClient {
   /** Decodes JSON answers; anything it cannot decode reaches the hooks as text. */
   decodeJson: (text: string) => Promise<unknown> = async (text) => JSON.parse(text);
 
-  constructor(protected readonly transport: HttpTransport = fetchTransport) {}
+  constructor(protected readonly transport: HttpTransport = appTransport) {}
 
   async request(
     method: HttpMethod,

@@ -34,12 +34,15 @@ export interface AppInstaller {
   onEvent(listener: (event: UpdateEvent) => void): UpdateSubscription;
 }
 
+/** The installed app as the platform reports it; the build's own version is only the browser's. */
+export async function phoneInstalledApp(getInfo: () => Promise<{ version: string; build: string }>) {
+  const info = await getInfo();
+  return { system: platformName(), versionName: info.version, buildNumber: info.build };
+}
+
 const phoneAppInstaller: AppInstaller = {
   ...nativeAppInstaller,
-  installed: async () => {
-    const info = await App.getInfo();
-    return { system: platformName(), versionName: __APP_VERSION__, buildNumber: info.build };
-  },
+  installed: () => phoneInstalledApp(() => App.getInfo()),
 };
 
 export const appInstaller: AppInstaller = isNative() ? phoneAppInstaller : browserAppInstaller();

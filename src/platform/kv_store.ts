@@ -1,8 +1,8 @@
 // The app's key-value store: one JSON document held in memory, read synchronously, and kept in two
 // copies so that a write cut short (the app killed, the disk full) always leaves one good copy.
-import { registerPlugin } from '@capacitor/core';
 import type { JsonObject, JsonValue } from '@/platform/json';
 import { isJsonObject, parseLosslessJson, stringifyJson } from '@/platform/json';
+import { phoneKvStorage } from '@/platform/kv_store.native';
 import { webKvStorage } from '@/platform/kv_store.web';
 import { isNative } from '@/platform/platform';
 
@@ -113,22 +113,5 @@ export async function openAppStore(storage?: KvStorage): Promise<KeyValueStore> 
   return opened;
 }
 
-// On phones the document holds the login token, so it lives in the system's secure storage
-// (Keychain / Keystore) through the app's own "SecureStore" plugin.
-interface SecureStorePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-const SECURE_KEYS: Record<KvSlot, string> = { main: 'orvia.kv', backup: 'orvia.kv.bak' };
-
-function phoneKvStorage(): KvStorage {
-  const secureStore = registerPlugin<SecureStorePlugin>('SecureStore');
-  return {
-    load: async (slot) => (await secureStore.get({ key: SECURE_KEYS[slot] })).value ?? undefined,
-    save: (slot, text) => secureStore.set({ key: SECURE_KEYS[slot], value: text }),
-  };
-}
-
-export const kvStorage: KvStorage = isNative() ? phoneKvStorage() : webKvStorage;
+// On phones the document holds the login token, so it lives in the system's secure storage.
+export const kvStorage: KvStorage = isNative() ? phoneKvStorage : webKvStorage;

@@ -8,12 +8,11 @@ declare global {
   }
 }
 
-export const webUrlOpener: UrlOpener = {
-  open: async (url) => {
-    // noopener makes window.open answer null even when it opened, so only a throw counts as failure.
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-};
+// A browser has one road for both: a new tab. noopener makes window.open answer null even when it
+// opened, so only a throw counts as failure.
+const openTab = async (url: string) => void window.open(url, '_blank', 'noopener,noreferrer');
+
+export const webUrlOpener: UrlOpener = { open: openTab, openOverApp: openTab };
 
 export function browserUrlOpener(): UrlOpener {
   return fakeRequested('urlOpener') ? exposeFake('__orviaUrlOpener', createFakeUrlOpener()) : webUrlOpener;

@@ -1,3 +1,4 @@
+import { pictureBytes } from '@/platform/app_transport';
 import { gallery } from '@/platform/gallery';
 import { loading } from '@/platform/loading';
 
@@ -24,9 +25,7 @@ export const AppUtil = {
   async saveImage(url: string): Promise<void> {
     loading.show(SAVING);
     try {
-      const response = await fetch(url, { credentials: 'omit' });
-      if (!response.ok) throw new Error(`picture answered ${response.status}`);
-      await save(new Uint8Array(await response.arrayBuffer()));
+      await save(await pictureBytes(url));
     } catch {
       loading.toast(FAILED);
     }

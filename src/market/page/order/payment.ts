@@ -107,7 +107,7 @@ export class Payment {
       return;
     }
     try {
-      await this.devices.urlOpener.open(url);
+      await this.devices.urlOpener.openOverApp(url);
     } catch {
       this.fail(`Could not launch ${url}`);
       return;
