@@ -77,8 +77,9 @@ interface Case {
   call: (s: State) => Promise<unknown>;
   sent: (s: State) => Sent;
   form: Form;
-  /** Keeps what later calls need. */
+  /** Keeps what other calls need: the keys named in `gives`. */
   keep?: (result: never, s: State) => void;
+  gives?: readonly string[];
 }
 
 /** Values handed from one call to the next: ids the stand-in gave out. */
@@ -143,6 +144,7 @@ const cases: Case[] = [
   },
   {
     op: 'shayuSms',
+    prepare: () => ServiceRepository.getImageCode(NEWCOMER).then(() => {}),
     call: (s) => {
       s.captcha = server.controls.captchaText(NEWCOMER);
       return ServiceRepository.shayuSms(NEWCOMER, need(s, 'captcha'));
@@ -152,6 +154,7 @@ const cases: Case[] = [
   },
   {
     op: 'register',
+    prepare: () => sendSms(NEWCOMER),
     call: () => ServiceRepository.register(SMS_CODE, 'orvia456', 'C3DF3D', NEWCOMER),
     sent: () =>
       post(
@@ -201,6 +204,7 @@ const cases: Case[] = [
     },
     sent: () => ({ verb: 'POST', path: 'upimg', multipart: 'file' }),
     form: 'text',
+    gives: ['uploaded'],
     keep: (url: string, s) => void (s.uploaded = url),
   },
   { op: 'user', call: () => ServiceRepository.user(), sent: () => get('v1/user'), form: { record: Member } },
@@ -273,6 +277,7 @@ const cases: Case[] = [
     call: () => ServiceRepository.fetchBanners(3, { jump_type: 1 }),
     sent: () => get('v1/articleList', q('type', 3), q('jump_type', 1)),
     form: { list: Article },
+    gives: ['activity'],
     keep: (banners: Article[], s) => void (s.activity = banners.find((b) => b.jump_type === 1)?.jump_content),
   },
   {
@@ -280,6 +285,7 @@ const cases: Case[] = [
     call: () => ServiceRepository.getQuestionList(),
     sent: () => get('v1/questionList'),
     form: { record: HelpData },
+    gives: ['question'],
     keep: (help: HelpData, s) => void (s.question = help.list?.flatMap((c) => c.son ?? [])[0]?.id),
   },
   {
@@ -331,6 +337,7 @@ const cases: Case[] = [
         q('search', null),
       ),
     form: { list: GoodsSpecialList },
+    gives: ['work', 'box'],
     keep: (rows: GoodsSpecialList[], s) => {
       const open = rows.filter((r) => r.isPresell === 0 && (r.num ?? 0) > 0);
       s.work = open.find((r) => r.type === 1)?.id;
@@ -371,6 +378,7 @@ const cases: Case[] = [
         'null',
       ]),
     form: { list: GoodsList },
+    gives: ['resale', 'resaleBox'],
     keep: (rows: GoodsList[], s) => {
       s.resale = rows.find((r) => r.type === 1)?.id;
       s.resaleBox = rows.find((r) => r.type !== 1)?.id;
@@ -387,6 +395,7 @@ const cases: Case[] = [
     call: (s) => ServiceRepository.specialFirstGoods(need(s, 'work')),
     sent: (s) => post('v1/specialFirstGoods', text('special_id', s.work)),
     form: { record: GoodsInfo },
+    gives: ['workId', 'creator'],
     keep: (goods: GoodsInfo, s) => {
       s.workId = goods.info?.id;
       s.creator = goods.info?.framer_member_id;
@@ -403,6 +412,7 @@ const cases: Case[] = [
     call: (s) => ServiceRepository.purchaseGoods(BigInt(need(s, 'workId'))),
     sent: (s) => post('v1/purchaseGoods', int('id', s.workId)),
     form: { record: GoodsMangModel },
+    gives: ['order'],
     keep: (order: GoodsMangModel, s) => void (s.order = order.order_id),
   },
   {
@@ -423,6 +433,7 @@ const cases: Case[] = [
     call: () => ServiceRepository.orderList(1, 1),
     sent: () => get('v1/orderList', q('type', 1), q('page', 1), q('page_size', 20)),
     form: { list: OrderListModel },
+    gives: ['unpaid'],
     keep: (orders: OrderListModel[], s) => void (s.unpaid = orders.find((o) => o.status === 1)?.id),
   },
   {
@@ -437,6 +448,7 @@ const cases: Case[] = [
     sent: () =>
       get('v1/myGoodsSpecialList', q('page', 1), q('page_size', 20), q('big_type', 1), q('small_type', 0)),
     form: { list: MyGoodsSpecialModel },
+    gives: ['copy', 'ownWork', 'ownBox', 'closedBox'],
     keep: (rows: MyGoodsSpecialModel[], s) => {
       s.copy = rows.find((r) => r.type === 4)?.goods_id;
       s.ownWork = rows.find((r) => r.type === 1)?.special_id;
@@ -458,6 +470,7 @@ const cases: Case[] = [
   },
   {
     op: 'goodsSoldOut',
+    prepare: (s) => ServiceRepository.goodsChange(need(s, 'copy'), '300.00'),
     call: (s) => ServiceRepository.goodsSoldOut(need(s, 'copy')),
     sent: (s) => post('v1/goodsSoldOut', text('id', s.copy)),
     form: 'nothing',
@@ -477,6 +490,7 @@ const cases: Case[] = [
   },
   {
     op: 'soldOut',
+    prepare: (s) => ServiceRepository.specialChange(need(s, 'ownWork'), '99.00', '1', '2031-01-01 10:00:00'),
     call: (s) => ServiceRepository.soldOut(need(s, 'ownWork')),
     sent: (s) => post('v1/soldOut', text('id', s.ownWork)),
     form: 'nothing',
@@ -504,6 +518,7 @@ const cases: Case[] = [
     call: (s) => ServiceRepository.mangInfo(need(s, 'box')),
     sent: (s) => post('v1/mangInfo', text('id', s.box)),
     form: { record: BoxInfoModel },
+    gives: ['boxId'],
     keep: (box: BoxInfoModel, s) => void (s.boxId = box.info?.id),
   },
   {
@@ -517,6 +532,7 @@ const cases: Case[] = [
     call: (s) => ServiceRepository.purchaseGoodsMang(BigInt(need(s, 'boxId'))),
     sent: (s) => post('v1/purchaseGoodsMang', int('id', s.boxId)),
     form: { record: GoodsMangModel },
+    gives: ['boxOrder'],
     keep: (order: GoodsMangModel, s) => void (s.boxOrder = order.order_id),
   },
   {
@@ -595,6 +611,7 @@ const cases: Case[] = [
     call: () => ServiceRepository.specialAlbumList(1, 20, 2, { type: 1 }),
     sent: () => get('v1/specialAlbum/list', q('page', 1), q('page_size', 20), q('type', 1), q('status', 2)),
     form: { list: AlbumListModel },
+    gives: ['album'],
     keep: (albums: AlbumListModel[], s) => void (s.album = albums[0]?.special_album_id),
   },
   {
@@ -629,6 +646,7 @@ const cases: Case[] = [
     sent: () =>
       get('v1/mySpecialList', q('page', 1), q('page_size', 20), q('big_type', 2), q('small_type', 0)),
     form: { record: MyGoodsSpecialDataModel },
+    gives: ['uncast'],
     keep: (page: MyGoodsSpecialDataModel, s) =>
       void (s.uncast = page.data?.find((row) => row.special_cast_status === 1)?.special_id),
   },
@@ -786,7 +804,6 @@ function expectForm(result: unknown, form: Form): void {
 }
 
 let server: DevServer;
-const state: State = {};
 const tokens = new Map<string, string>();
 
 /** Sends the next requests as `mobile`, with a token the stand-in issues as its login would. */
@@ -799,6 +816,29 @@ async function logInAs(mobile: string): Promise<void> {
   await UserController.to.saveToken(new LoginModel({ token }));
 }
 
+/** The state keys a case's request reads. */
+function keysRead(c: Case): string[] {
+  const read = new Set<string>();
+  c.sent(new Proxy({}, { get: (_target, key) => (typeof key === 'string' && read.add(key), 'x') }));
+  return [...read];
+}
+
+async function run(c: Case, s: State): Promise<unknown> {
+  await logInAs(c.member ?? MOBILE);
+  await c.prepare?.(s);
+  return c.call(s);
+}
+
+/** Fills in what `c` reads by making, first, the calls that hand it out (and what they read). */
+async function provide(c: Case, s: State): Promise<void> {
+  for (const key of keysRead(c)) {
+    const giver = s[key] === undefined ? cases.find((other) => other.gives?.includes(key)) : undefined;
+    if (!giver) continue;
+    await provide(giver, s);
+    giver.keep?.((await run(giver, s)) as never, s);
+  }
+}
+
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   http.options.baseUrl = server.apiBase;
@@ -807,6 +847,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // Every case starts from the seeded data and makes the calls it builds on itself.
+  server.reset();
+  tokens.clear();
 });
 
 afterAll(async () => {
@@ -821,10 +864,12 @@ describe('ServiceRepository against the stand-in', () => {
     );
     expect(operations).toHaveLength(61);
     expect(new Set(cases.map((c) => c.op))).toEqual(new Set(operations));
-    expect(new Set(cases.map((c) => c.sent(new Proxy(state, { get: () => 'x' })).path)).size).toBe(59);
+    expect(new Set(cases.map((c) => c.sent(new Proxy({}, { get: () => 'x' })).path)).size).toBe(59);
   });
 
   it.each(cases.map((c) => [c.label ? `${c.op} ${c.label}` : c.op, c] as const))('%s', async (_name, c) => {
+    const state: State = {};
+    await provide(c, state);
     await logInAs(c.member ?? MOBILE);
     await c.prepare?.(state);
     const before = server.log.length;
@@ -837,6 +882,5 @@ describe('ServiceRepository against the stand-in', () => {
     expectSent(requests[0], c.sent(state));
     if (!outcome.ok) throw outcome.error;
     expectForm(outcome.result, c.form);
-    c.keep?.(outcome.result as never, state);
   });
 });
