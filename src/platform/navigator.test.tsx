@@ -2,6 +2,7 @@ import { act, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackKey, type FakeBackKey } from '@/platform/back_key.fake';
 import { NavigatorHost, StackNavigator, useBackGuard, useRoute, useRouteAware } from '@/platform/navigator';
+import { PageTransitionsContext } from '@/platform/route_layer';
 import { render, setReducedMotion, type Rendered } from '@/platform/test_render';
 import { Log } from '@/util/log_utils';
 
@@ -245,6 +246,58 @@ describe('how dialogs and sheets stand over the page', () => {
       expect(tapped).toHaveBeenCalledTimes(draggable ? 0 : 1);
       if (depth === 2) expect(sheetBody()?.style.transform).toBe('');
     });
+  });
+});
+
+describe('the swipe from the left edge', () => {
+  const swipe = (fromX: number, toX: number) => {
+    const page = layers().at(-1) as HTMLElement;
+    const touch = (type: string, x?: number) =>
+      act(() => {
+        const points = x === undefined ? [] : [{ clientX: x, clientY: 300 } as Touch];
+        page.dispatchEvent(
+          new TouchEvent(type, { touches: points, changedTouches: points, cancelable: true }),
+        );
+      });
+    touch('touchstart', fromX);
+    for (let step = 1; step <= 4; step++) touch('touchmove', fromX + ((toX - fromX) * step) / 4);
+    touch('touchend', toX);
+  };
+
+  function startSwiping(edgeSwipeBack: boolean) {
+    start();
+    view.unmount();
+    view = render(
+      <PageTransitionsContext.Provider value={{ named: 'none', pushed: 'rightToLeft', edgeSwipeBack }}>
+        <NavigatorHost navigator={navigator} />
+      </PageTransitionsContext.Provider>,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
+  }
+
+  it.each([
+    ['takes a pushed page back', true, 'Other', 4, ['Home']],
+    ['leaves a page that may refuse to go', true, 'Guarded', 4, ['Home', 'Guarded']],
+    ['leaves the page when it starts further in', true, 'Other', 60, ['Home', 'Other']],
+    ['does nothing where the platform has a back key', false, 'Other', 4, ['Home', 'Other']],
+  ] as const)('%s', (_, edgeSwipeBack, pushed, fromX, left) => {
+    startSwiping(edgeSwipeBack);
+    act(() => void navigator.push(pushed));
+    swipe(fromX, fromX + 300);
+    expect(navigator.routes.map((route) => route.name)).toEqual(left);
+  });
+
+  it('lets go short of half the width, slides the page back and covers the page beneath again', () => {
+    vi.useFakeTimers();
+    startSwiping(true);
+    act(() => void navigator.push('Other'));
+    swipe(4, 120);
+    expect(navigator.depth).toBe(2);
+    act(() => vi.advanceTimersByTime(300));
+    expect(layers().map((layer) => [layer.style.transform, layer.style.visibility])).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
   });
 });
 

@@ -1,4 +1,13 @@
-import { createContext, memo, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useEdgeSwipeBack } from '@/platform/edge_swipe_back';
 import type { Route } from '@/platform/route';
 import { RouteErrorBoundary } from '@/platform/route_error_boundary';
 import { useSheetDrag } from '@/platform/sheet_drag';
@@ -26,7 +35,26 @@ export interface ModalLook {
   contentMotionMs?: number;
 }
 
-/** slide: pushed from the right; fade: a named route replacing the top; none: the first route. */
+/** A page's way in: fade-upwards (Android), the iOS slide, a slide from the right, or none at all. */
+export type PageTransition = 'fadeUpwards' | 'cupertino' | 'rightToLeft' | 'none';
+
+/** The app's page transitions, which the app hands in; without them the navigator uses its own. */
+export interface PageTransitions {
+  /** For a named route put in place of the top one (the splash's hand-over to the home shell). */
+  named: PageTransition;
+  /** For a page pushed above another. */
+  pushed: PageTransition;
+  /** Whether a swipe from the left edge takes a pushed page back. */
+  edgeSwipeBack: boolean;
+}
+
+export const PageTransitionsContext = createContext<PageTransitions>({
+  named: 'fadeUpwards',
+  pushed: 'rightToLeft',
+  edgeSwipeBack: false,
+});
+
+/** slide: pushed above another page; fade: a named route replacing the top; none: the first route. */
 export type Entrance = 'none' | 'slide' | 'fade';
 
 export class RouteEntry {
@@ -80,10 +108,20 @@ interface RouteLayerProps {
 export const RouteLayer = memo(function RouteLayer({ entry, status, dismiss }: RouteLayerProps) {
   const { kind, name } = entry.route;
   const { look } = entry;
+  const transitions = useContext(PageTransitionsContext);
+  const transition = pageTransition(kind, entry.entrance, transitions);
+  const layer = useRef<HTMLDivElement>(null);
+  useEdgeSwipeBack(
+    layer,
+    transitions.edgeSwipeBack && kind === 'page' && entry.entrance === 'slide' && status === 'top',
+    // A page that may refuse to go is left by its own controls only.
+    () => entry.guards.size === 0,
+    () => dismiss(entry),
+  );
   const className = [
     styles.layer,
     styles[kind],
-    kind === 'page' && entry.entrance !== 'none' && styles[entry.entrance],
+    transition !== 'none' && styles[transition],
     status === 'hidden' && styles.hidden,
     status === 'leaving' && styles.leaving,
   ]
@@ -102,7 +140,15 @@ export const RouteLayer = memo(function RouteLayer({ entry, status, dismiss }: R
       ? undefined
       : ({ '--dialog-ms': `${look.contentMotionMs}ms` } as CSSProperties);
   return (
-    <div className={className} inert={status !== 'top'} data-route={name} data-status={status} style={motion}>
+    <div
+      ref={layer}
+      className={className}
+      inert={status !== 'top'}
+      data-route={name}
+      data-status={status}
+      data-transition={transition}
+      style={motion}
+    >
       {kind === 'page' ? (
         content
       ) : (
@@ -127,6 +173,11 @@ export const RouteLayer = memo(function RouteLayer({ entry, status, dismiss }: R
     </div>
   );
 });
+
+function pageTransition(kind: string, entrance: Entrance, transitions: PageTransitions): PageTransition {
+  if (kind !== 'page' || entrance === 'none') return 'none';
+  return entrance === 'fade' ? transitions.named : transitions.pushed;
+}
 
 function SheetBody({
   draggable,

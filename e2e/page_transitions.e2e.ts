@@ -1,0 +1,46 @@
+// Page transitions by platform, the platform named through the device fakes: the splash's hand-over
+// to the home shell, and the iOS swipe from the left edge that takes a pushed page back.
+import type { Page } from 'playwright-core';
+import type { FakeName } from '../src/platform/fake_hooks.ts';
+import { expect, test } from './fixtures.ts';
+
+const WORK = '千里江山·青绿';
+
+test.for([
+  ['the web build', 'none', []],
+  ['Android', 'fadeUpwards', ['android']],
+  ['iOS', 'cupertino', ['ios']],
+] as const)('on %s the home shell comes in with %s', async ([, transition, fakes], { page, app }) => {
+  await app.startAtHome({ fakes: fakes as readonly FakeName[] });
+  expect(await page.locator('[data-route="routerHome"]').getAttribute('data-transition')).toBe(transition);
+});
+
+/** A finger put down at `fromX` and moved right to `toX` in steps, then lifted. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.for([
+  ['iOS: a swipe from the left edge goes back', ['ios'], 4, 'routerHome:top'],
+  ['iOS: a swipe that starts further in stays', ['ios'], 120, 'WorksDetailsPage:top'],
+  ['Android: the back key is the way back, a swipe stays', ['android'], 4, 'WorksDetailsPage:top'],
+  ['the web build: a swipe stays', [], 4, 'WorksDetailsPage:top'],
+] as const)('%s', async ([, fakes, fromX, after], { page, app }) => {
+  await app.startAtHome({ fakes: fakes as readonly FakeName[] });
+  await app.openCard(WORK, 'WorksDetailsPage');
+  await swipe(page, fromX, fromX + 300);
+  await expect.poll(() => app.topRoute()).toBe(after);
+  // The page beneath is hidden again once it is covered.
+  if (after !== 'routerHome:top') {
+    await expect
+      .poll(() => page.locator('[data-route="routerHome"]').evaluate((el) => getComputedStyle(el).visibility))
+      .toBe('hidden');
+  }
+});
