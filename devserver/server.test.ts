@@ -228,6 +228,13 @@ describe('media, the app and CORS', () => {
     expect(await response.text()).toBe(BUNDLE);
   });
 
+  it('answers the shared download address with a download page', async () => {
+    const response = await fetch(`${server.apiBase}download`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toContain('<title>下载 Orvia</title>');
+  });
+
   it.each(['/', '/market/detail', '/assets/app.js'])(
     'asks the browser to check %s again',
     async (urlPath) => {

@@ -20,6 +20,7 @@ import {
 } from './request.ts';
 import { memberTexts } from './raw_json.ts';
 import { signatureValid } from './sign.ts';
+import { DOWNLOAD_PAGE, DOWNLOAD_PATH } from './download_page.ts';
 import { sendStaticFile, staticFile } from './static_files.ts';
 import { ApiRefusal } from './types.ts';
 import type {
@@ -248,6 +249,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.writeHead(204);
       res.end();
       return;
+    }
+    if (url.pathname === DOWNLOAD_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      return send(res, 200, 'text/html; charset=utf-8', req.method === 'HEAD' ? '' : DOWNLOAD_PAGE);
     }
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
     if (url.pathname.startsWith('/media/')) return handleMedia(res, url);
