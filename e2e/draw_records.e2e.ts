@@ -13,10 +13,13 @@ interface LogPage {
   data: { list: { data: Record<string, unknown>[] } };
 }
 
+/** How many of the box's own draws lead the log. */
+const REAL_DRAWS = 3;
+
 /** What the stand-in's log of the box holds in the running test. */
 let boxLog: 'long' | 'empty' = 'long';
 
-/** The box's real draws, then older ones up to `DRAWS`, paged as the stand-in pages its log; or none. */
+/** The box's latest real draws, then older ones up to `DRAWS`, paged as the stand-in pages its log; or none. */
 function withDrawLog(operations: Operation[]): Operation[] {
   return operations.map((operation) => {
     if (operation.path !== 'v1/specialMangLog') return operation;
@@ -27,7 +30,7 @@ function withDrawLog(operations: Operation[]): Operation[] {
         ...ctx,
         body: { ...ctx.body, page: 1, page_size: 100 },
       })) as LogPage;
-      const shown = real.data.list.data;
+      const shown = real.data.list.data.slice(0, REAL_DRAWS);
       const older = Array.from({ length: DRAWS - shown.length }, (_, i) => {
         const n = shown.length + i + 1;
         const drawn = n === UNTITLED ? {} : { title: '普通款·星星' };

@@ -243,6 +243,7 @@ export function seedHoldings(db: Db, now: number): void {
       createdAt: now - d.daysAgo * DAY,
     });
   }
+  drawTheRest(db, now);
   db.draws.sort((a, b) => b.createdAt - a.createdAt);
 
   // The demo collector's orders in the states the order list shows.
@@ -289,4 +290,40 @@ export function seedHoldings(db: Db, now: number): void {
   });
   cancelled.cancelledAt = cancelled.placedAt + 3 * MINUTE;
   db.orders.sort((a, b) => b.placedAt - a.placedAt);
+}
+
+/**
+ * The rest of each box's sales as draws by the invited members, spread over the time it has been on
+ * sale, each taking what the odds of what was left give: the draw log then holds one draw for every
+ * box sold, and its items' sold counts add up to the box's.
+ */
+function drawTheRest(db: Db, now: number): void {
+  const drawers = db.members.filter((m) => m.id >= 200).map((m) => m.id);
+  for (const box of db.specials.filter((s) => s.kind === 'box')) {
+    const items = db.specials.filter((s) => s.boxId === box.id);
+    const missing = box.sold - db.draws.filter((d) => d.boxId === box.id).length;
+    const span = Math.max(0, now - MINUTE * 10 - box.sellAt);
+    for (let n = 0; n < missing; n++) {
+      // The item furthest below its share of the draws so far.
+      const item = items
+        .filter((i) => i.sold < i.allCount)
+        .reduce<SpecialRow | undefined>(
+          (best, i) =>
+            !best || (i.allCount - i.sold) / i.allCount > (best.allCount - best.sold) / best.allCount
+              ? i
+              : best,
+          undefined,
+        );
+      if (!item) break;
+      item.sold += 1;
+      db.draws.push({
+        id: db.draws.length + 1,
+        boxId: box.id,
+        memberId: drawers[(box.id * 7 + n) % drawers.length] ?? 11,
+        itemId: item.id,
+        goodsId: 0,
+        createdAt: box.sellAt + Math.round((span * (n + 1)) / (missing + 1)),
+      });
+    }
+  }
 }
