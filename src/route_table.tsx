@@ -20,6 +20,10 @@ const SplitBoxPage = lazyPage(() => import('@/box/page/split_box_page').then((m)
 const InviteBoxPage = lazyPage(() =>
   import('@/box/page/Invitebox/Invite_box_page').then((m) => m.InviteBoxPage),
 );
+const MyInvitePage = lazyPage(() => import('@/my/page/invite/my_invite_page').then((m) => m.MyInvitePage));
+const MyInviteRecordPage = lazyPage(() =>
+  import('@/my/page/invite/my_invite_record_page').then((m) => m.MyInviteRecordPage),
+);
 const UserInfoPage = lazyPage(() =>
   import('@/market/page/userinfo/user_info_page').then((m) => m.UserInfoPage),
 );
@@ -101,6 +105,8 @@ export const routeTable: RouteTable = {
   BoxDetailsPage: (a) => <BoxDetailsPage {...a} />,
   SplitBoxPage: (a) => <SplitBoxPage {...a} />,
   InviteBoxPage: (a) => <InviteBoxPage {...a} />,
+  MyInvitePage: () => <MyInvitePage />,
+  MyInviteRecordPage: () => <MyInviteRecordPage />,
   UserInfoPage: (a) => <UserInfoPage {...a} />,
   WorksTransactionRecordsPage: (a) => <WorksTransactionRecordsPage {...a} />,
   WorksDetailsPage: (a) => <WorksDetailsPage {...a} />,

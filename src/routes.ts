@@ -19,6 +19,8 @@ export interface RouteArgs {
   PaymentAccountPage: undefined;
   MyResellPage: { item: MyGoodsSpecialModel; showPresale: boolean };
   InviteBoxPage: { id: string };
+  MyInvitePage: undefined;
+  MyInviteRecordPage: undefined;
   WorksDetailsPage: { id: string; mode: number; hideBottom: boolean };
   BuyConfirmOrderPage: { goodsInfo: GoodsInfo; type: number };
   SearchListPage: { tab: number };

@@ -1,9 +1,8 @@
 import type { InviteInfoModel, InviteUserList } from '@/box/model/models';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { Controller, Get } from '@/platform/controller';
-import { loading } from '@/platform/loading';
 import type { Route } from '@/platform/navigator';
+import { toastFailure } from '@/util/toast_failure';
 
 /** The whole activity page rebuilds on this id. */
 export const INVITE_BOX_INFO_ID = 'InviteBoxInfo';
@@ -13,12 +12,6 @@ export const INVITE_BOX_CHUM_ID = 'InviteBoxChum';
 export const CHUM_REBUILD_MS = 2000;
 /** Rows a friends page holds; the server is asked for pages without a size. */
 export const CHUM_PAGE_SIZE = 20;
-
-/** The failure's text as a toast; a failure without one leaves the overlay as it is. */
-function toastFailure(error: unknown): void {
-  const text = http.setError(error);
-  if (text) loading.toast(text);
-}
 
 /** One invitation activity: the record, the opens left, the last prize and the invited friends. */
 export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID | typeof INVITE_BOX_CHUM_ID> {

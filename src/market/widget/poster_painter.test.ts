@@ -7,7 +7,7 @@ import {
   type PosterCanvas,
   type PosterCover,
 } from '@/market/widget/poster_painter';
-import type { QrMatrix } from '@/market/widget/poster_qr';
+import type { QrMatrix } from '@/widgets/qr_code';
 
 // Every character 10 wide, "…" too.
 const measure = (text: string) => Array.from(text).length * 10;

@@ -1,5 +1,5 @@
 // The poster card, painted: on screen and in the saved picture alike, so the user saves what they see.
-import type { QrMatrix } from '@/market/widget/poster_qr';
+import type { QrMatrix } from '@/widgets/qr_code';
 
 export const POSTER_LINE = '神秘的数字藏品,等你来收藏';
 

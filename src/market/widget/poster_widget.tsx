@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import type { GoodsInfo } from '@/market/model/models';
 import { loadPosterCover, renderPosterPng } from '@/market/widget/poster_image';
 import { paintPoster, posterSize, POSTER_LINE, type PosterCover } from '@/market/widget/poster_painter';
-import { qrMatrix } from '@/market/widget/poster_qr';
+import { qrMatrix } from '@/widgets/qr_code';
 import styles from '@/market/widget/poster_widget.module.css';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';

@@ -10,7 +10,7 @@ interface Asked {
 }
 
 /** A list whose every page request waits for the test to answer it. */
-function mountList(pageSize?: number) {
+function mountList(pageSize?: number, keepStatusOnFailure?: boolean) {
   const asked: Asked[] = [];
   let latest: PagedList<string> | undefined;
   const loadPage = (page: number, size: number) =>
@@ -27,7 +27,7 @@ function mountList(pageSize?: number) {
       });
     });
   function Probe() {
-    latest = usePagedList(loadPage, { pageSize });
+    latest = usePagedList(loadPage, { pageSize, keepStatusOnFailure });
     return null;
   }
   const view: Rendered = render(<Probe />);
@@ -54,7 +54,8 @@ function mountList(pageSize?: number) {
 }
 
 let mounted: ReturnType<typeof mountList> | undefined;
-const mount = (pageSize?: number) => (mounted = mountList(pageSize));
+const mount = (pageSize?: number, keepStatusOnFailure?: boolean) =>
+  (mounted = mountList(pageSize, keepStatusOnFailure));
 afterEach(() => mounted?.unmount());
 
 describe('first page', () => {
@@ -79,6 +80,16 @@ describe('first page', () => {
     l.refresh();
     await l.answer(new Error('offline'));
     expect([l.seen(), l.header()]).toEqual([[2, 0, 'idle'], 'failed']);
+  });
+
+  it('that fails keeps the spinner when the list keeps its state on failure; a pull then shows the rows', async () => {
+    const l = mount(undefined, true);
+    l.refresh();
+    await l.answer(new Error('offline'));
+    expect([l.seen(), l.header()]).toEqual([[0, 0, 'idle'], 'failed']);
+    l.refresh();
+    await l.answer(3);
+    expect(l.seen()).toEqual([1, 3, 'noMore']);
   });
 
   it('a failed reload keeps the rows shown and their state', async () => {

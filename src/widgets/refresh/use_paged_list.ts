@@ -9,6 +9,8 @@ export interface PagedListOptions {
   pageSize?: number;
   /** The load state before the first load ends (0 loading unless given). */
   initialStatus?: number;
+  /** A failed reload leaves the load state as it is, so a failed first load keeps its spinner until a pull retries. */
+  keepStatusOnFailure?: boolean;
 }
 
 export interface PagedList<T> {
@@ -38,7 +40,7 @@ export interface PagedList<T> {
  */
 export function usePagedList<T>(
   loadPage: (page: number, pageSize: number) => Promise<T[]>,
-  { pageSize = DEFAULT_PAGE_SIZE, initialStatus = 0 }: PagedListOptions = {},
+  { pageSize = DEFAULT_PAGE_SIZE, initialStatus = 0, keepStatusOnFailure = false }: PagedListOptions = {},
 ): PagedList<T> {
   const [rows, setRows] = useState<readonly T[]>([]);
   const [status, setStatus] = useState(initialStatus);
@@ -71,7 +73,7 @@ export function usePagedList<T>(
       controller.refreshFailed();
       // A next page held back for this reload may be asked for again.
       if (controller.state.footer === 'loading') controller.loadComplete();
-      if (shown.current === 0) setStatus(2);
+      if (shown.current === 0 && !keepStatusOnFailure) setStatus(2);
       return [];
     }
     if (mine !== generation.current) return got;
@@ -87,7 +89,7 @@ export function usePagedList<T>(
       setStatus(1);
     }
     return got;
-  }, [controller, pageSize, footerAfter]);
+  }, [controller, pageSize, footerAfter, keepStatusOnFailure]);
 
   const loadMore = useCallback(async (): Promise<T[]> => {
     // The reload under way sets the footer when it ends.
