@@ -72,7 +72,7 @@ const SHORTCUTS: readonly Shortcut[] = [
   { label: '我的钱包', icon: 'icon_qianbao' },
   { label: '我的订单', icon: 'icon_order', open: () => void nav.push('MyOrderPage') },
   { label: '实名认证', icon: 'icon_chuangzuo' },
-  { label: '邀请好友', icon: 'invite_friends' },
+  { label: '邀请好友', icon: 'invite_friends', open: () => void nav.push('MyInvitePage') },
 ];
 
 /** The four shortcut tiles over the header's lower edge, and the exhibition banner. */
