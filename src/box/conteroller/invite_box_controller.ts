@@ -2,7 +2,7 @@ import type { InviteInfoModel, InviteUserList } from '@/box/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { Controller, Get } from '@/platform/controller';
 import type { Route } from '@/platform/navigator';
-import { toastFailure } from '@/util/toast_failure';
+import { toastFailure } from '@/net/toast_failure';
 
 /** The whole activity page rebuilds on this id. */
 export const INVITE_BOX_INFO_ID = 'InviteBoxInfo';

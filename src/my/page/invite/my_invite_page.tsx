@@ -6,7 +6,7 @@ import { useController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { copyText } from '@/util/copy_text';
 import { shareText } from '@/util/share_text';
-import { toastFailure } from '@/util/toast_failure';
+import { toastFailure } from '@/net/toast_failure';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { QrCodeView } from '@/widgets/qr_code_view';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { InviteListModel } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { useRoute, useRouteAware } from '@/platform/navigator';
-import { toastFailure } from '@/util/toast_failure';
+import { toastFailure } from '@/net/toast_failure';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import styles from '@/my/page/invite/my_invite_record_page.module.css';
