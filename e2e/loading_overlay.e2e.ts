@@ -22,10 +22,18 @@ test('"支付成功" stays up while the blind-box tab, opened before, reloads be
   const reloaded = page.waitForResponse(
     (r) => r.url().includes('/api/v1/goodsSpecialList') && new URL(r.url()).searchParams.get('type') === '2',
   );
+  // From here the page clock moves only in steps of 50 ms, so a slow machine cannot outwait the toast.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await app.tap('确认支付');
-  await app.expectToast('支付成功');
+  const overlay = page.getByTestId('loading-overlay');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return overlay.textContent();
+    })
+    .toBe('支付成功');
   await reloaded;
   await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
   await page.clock.runFor(500);
-  expect(await page.getByTestId('loading-overlay').textContent()).toBe('支付成功');
+  expect(await overlay.textContent()).toBe('支付成功');
 });

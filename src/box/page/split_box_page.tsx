@@ -6,9 +6,9 @@ import { Band, DrawLogSection } from '@/box/widget/box_section';
 import { BoxTitleBar } from '@/box/widget/box_title_bar';
 import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
+import { toastFailure } from '@/net/toast_failure';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
-import { Log } from '@/util/log_utils';
 import { Utils } from '@/util/other_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
@@ -65,8 +65,8 @@ export function SplitBoxPage({ goodsId, boxId, fromList }: SplitBoxPageProps) {
       const model = await ServiceRepository.openBlindBox(goodsId);
       void Utils.showElasticDialog(() => <BoxOpenDialog model={model} fromList={fromList} />, false);
     } catch (error) {
-      // The server's refusal has been shown already; the box stays on the page for another try.
-      Log.e(error);
+      // The box stays on the page for another try.
+      toastFailure(error);
     } finally {
       opening.current = false;
     }
