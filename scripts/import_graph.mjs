@@ -10,25 +10,12 @@ import ts from 'typescript';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// Shared views and helpers that no page opens yet: the personal centre's and the studio's pages,
-// being built, will.
+// Shared views that no page opens yet: the studio's and the settings pages, being built, will.
 const AWAITING_A_PAGE = new Set([
-  'src/my/page/order/resell_fees.ts',
-  'src/my/view/collection_dialog.tsx',
-  'src/my/view/my_editor_works_bottom.tsx',
-  'src/platform/pickers.ts',
-  'src/platform/pickers.web.ts',
-  'src/util/countdown_timer.ts',
-  'src/util/select_image_utils.tsx',
-  'src/util/textfield_inputnum_utils.ts',
   'src/widgets/click_item.tsx',
   'src/widgets/image.tsx',
-  'src/widgets/picker_sheet.tsx',
-  'src/widgets/refresh/paged_list_view.tsx',
-  'src/widgets/refresh/use_paged_list.ts',
   'src/widgets/select_image.tsx',
   'src/widgets/text_field_item.tsx',
-  'src/widgets/upload_picked_file.ts',
 ]);
 
 const SOURCE = /\.(ts|tsx|mts|mjs)$/;
