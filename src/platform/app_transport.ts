@@ -9,10 +9,20 @@ export const appTransport: HttpTransport = isNative()
   ? nativeHttpTransport(loadCapacitorHttp)
   : fetchTransport;
 
-/** A picture's bytes, with no signature and no token; rejects on a failed answer. */
-export async function pictureBytes(url: string): Promise<Uint8Array> {
+export interface Picture {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** A picture, with no signature and no token; rejects on a failed answer. */
+export async function downloadPicture(url: string): Promise<Picture> {
   if (isNative()) return nativeBytes(await loadCapacitorHttp(), url);
   const response = await fetch(url, { credentials: 'omit' });
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  return {
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type') ?? '',
+  };
 }
+
+export const pictureBytes = async (url: string): Promise<Uint8Array> => (await downloadPicture(url)).bytes;

@@ -142,8 +142,9 @@ describe('requests through the native HTTP', () => {
 
 describe('picture bytes through the native HTTP', () => {
   it('reads the base64 answer into bytes, and refuses a failed one', async () => {
-    const ok = fakeNative(() => ({ data: 'AQID' }));
-    expect([...(await nativeBytes(ok.native, 'https://img.test/a.png'))]).toEqual([1, 2, 3]);
+    const ok = fakeNative(() => ({ data: 'AQID', headers: { 'Content-Type': 'image/png' } }));
+    const picture = await nativeBytes(ok.native, 'https://img.test/a.png');
+    expect([[...picture.bytes], picture.contentType]).toEqual([[1, 2, 3], 'image/png']);
     expect(ok.sent[0]).toMatchObject({ method: 'GET', responseType: 'arraybuffer' });
     const missing = fakeNative(() => ({ status: 404, data: '' }));
     await expect(nativeBytes(missing.native, 'https://img.test/b.png')).rejects.toThrow('404');

@@ -126,12 +126,16 @@ export function nativeHttpTransport(http: () => Promise<NativeHttp>): HttpTransp
   };
 }
 
-/** A picture's bytes through the native HTTP: hosts without CORS answer it too. */
-export async function nativeBytes(http: NativeHttp, url: string): Promise<Uint8Array> {
+/** A picture's bytes and type through the native HTTP: hosts without CORS answer it too. */
+export async function nativeBytes(
+  http: NativeHttp,
+  url: string,
+): Promise<{ bytes: Uint8Array; contentType: string }> {
   const response = await http.request({ url, method: 'GET', responseType: 'arraybuffer' });
   if (response.status < 200 || response.status > 299) throw new Error(`picture answered ${response.status}`);
   const binary = atob(String(response.data));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  const type = Object.entries(response.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type');
+  return { bytes: Uint8Array.from(binary, (char) => char.charCodeAt(0)), contentType: type?.[1] ?? '' };
 }
 
 export const loadCapacitorHttp = async (): Promise<NativeHttp> =>

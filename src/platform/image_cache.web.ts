@@ -1,3 +1,4 @@
+import { downloadPicture } from '@/platform/app_transport';
 import type { ImageCache } from '@/platform/image_cache';
 import type { ImageCacheCommand, ImageCacheReply, ImageCacheRequest } from '@/platform/image_cache_protocol';
 
@@ -51,10 +52,13 @@ class WorkerClient implements CacheWorker {
 
 type Download = { bytes: ArrayBuffer; contentType: string };
 
+// On phones through the native HTTP, so a picture host without CORS is cached too.
 async function download(url: string): Promise<Download> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`picture answered ${response.status}`);
-  return { bytes: await response.arrayBuffer(), contentType: response.headers.get('content-type') ?? '' };
+  const { bytes, contentType } = await downloadPicture(url);
+  return {
+    bytes: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    contentType,
+  };
 }
 
 // A cache that has not answered by then is passed over: the picture comes from the network.

@@ -6,8 +6,9 @@ import { UserController } from '@/login/controller/user_controller';
 import { setHttpSession } from '@/net/dio_api';
 import type { KeyValueStore, KvStorage } from '@/platform/kv_store';
 import { appStore, openAppStore } from '@/platform/kv_store';
-import { isAndroid, isIOS } from '@/platform/platform';
+import { isAndroid, isIOS, isNative } from '@/platform/platform';
 import { statusBar } from '@/platform/status_bar';
+import { followTitleBars } from '@/platform/status_bar_follower';
 import type { BaseTheme } from '@/res/theme_base';
 import { cssColor, paletteProperties } from '@/res/theme_base';
 import { LightTheme } from '@/res/theme_light';
@@ -118,5 +119,6 @@ export class Global {
     Global.applyTheme(new LightTheme());
     handleError(callback());
     await statusBar.setTransparentLight();
+    if (isNative()) followTitleBars(document.body, (icons) => void statusBar.setIcons(icons).catch(() => {}));
   }
 }
