@@ -67,7 +67,8 @@ export function artSvg({ seed, title, subtitle = '', width, height }: ArtOptions
   const titleSize = Math.round(Math.min(width / Math.max(4, title.length + 1), height / 6));
   const angle = Math.floor(rand() * 360);
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    // Shown in a box of another shape, the picture fills it and loses its edges, never letterboxed.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice">`,
     `<defs><linearGradient id="g" gradientTransform="rotate(${angle} 0.5 0.5)">`,
     `<stop offset="0" stop-color="hsl(${hue},70%,45%)"/><stop offset="1" stop-color="hsl(${hue2},75%,30%)"/>`,
     `</linearGradient></defs>`,

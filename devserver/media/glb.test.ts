@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildGemGlb } from './glb.ts';
+import { WORKS } from '../data/seed_works.ts';
+import { buildModelGlb, MODEL_SHAPES } from './glb.ts';
+import { serveMedia } from './index.ts';
 
 interface Accessor {
   bufferView: number;
@@ -25,8 +27,8 @@ function readGlb(glb: Buffer) {
   return { jsonLength, json, binHeader, bin };
 }
 
-describe('buildGemGlb', () => {
-  const glb = buildGemGlb([0.2, 0.6, 0.9]);
+describe('buildModelGlb', () => {
+  const glb = buildModelGlb([0.2, 0.6, 0.9]);
 
   it('starts with the glTF 2.0 binary header whose length is the whole file', () => {
     expect(glb.toString('ascii', 0, 4)).toBe('glTF');
@@ -80,5 +82,26 @@ describe('buildGemGlb', () => {
       expect(pos.min![axis]).toBe(Math.min(...values));
       expect(pos.max![axis]).toBe(Math.max(...values));
     }
+  });
+});
+
+describe('the 3D works', () => {
+  it('are each a solid of their own, not one gem in other colours', () => {
+    const works = WORKS.filter((w) => w.typeId === 2);
+    const geometry = works.map((w) => {
+      const model = serveMedia(`/media/model/${w.id}.glb`);
+      const { json, bin } = readGlb(model!.body as Buffer);
+      const positions = json.bufferViews[0]!;
+      return bin.subarray(positions.byteOffset, positions.byteOffset + positions.byteLength).toString('hex');
+    });
+    expect(works.length).toBeGreaterThan(1);
+    expect(new Set(geometry).size).toBe(works.length);
+  });
+
+  it.each(MODEL_SHAPES)('builds a %s whole around the origin', (shape) => {
+    const { json } = readGlb(buildModelGlb([0.5, 0.5, 0.5], shape, { shape }));
+    const [position] = json.accessors;
+    expect(position!.count % 3).toBe(0);
+    expect(position!.min!.every((v) => v < 0) && position!.max!.every((v) => v > 0)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-// A low-poly gem as a glTF 2.0 binary: flat-shaded triangles with positions, normals, indices and
-// one material, so the 3D detail page has a real model to load without any file on disk.
+// Low-poly solids (a gem, a crystal, an orb...) as glTF 2.0 binaries: flat-shaded triangles with
+// positions, normals, indices and one material, so the 3D detail page has a real model to load
+// without any file on disk.
 
 type Vec3 = readonly [number, number, number];
 
@@ -18,22 +19,99 @@ function ring(count: number, radius: number, y: number, turn: number): Vec3[] {
   });
 }
 
-/** The gem's faces: a flat table, a crown down to the girdle and a pavilion down to the culet. */
-function gemTriangles(): Vec3[][] {
-  const sides = 8;
-  const table = ring(sides, 0.55, 0.6, 0);
-  const girdle = ring(sides, 1, 0.15, 0.5);
-  const culet: Vec3 = [0, -1, 0];
-  const tableCentre: Vec3 = [0, 0.6, 0];
+/** A solid turned about the upright axis: a point (or a flat cap) on top, rings down, a point below. */
+interface Profile {
+  sides: number;
+  top: number;
+  /** Radius, height and a turn of the ring by a fraction of a side, from the top down. */
+  rings: readonly (readonly [number, number, number])[];
+  bottom: number;
+}
+
+// Each convex around the origin, so every face can be turned to point outwards.
+const SHAPES: Record<string, Profile> = {
+  gem: {
+    sides: 8,
+    top: 0.6,
+    rings: [
+      [0.55, 0.6, 0],
+      [1, 0.15, 0.5],
+    ],
+    bottom: -1,
+  },
+  crystal: {
+    sides: 6,
+    top: 1.3,
+    rings: [
+      [0.5, 0.7, 0],
+      [0.5, -0.7, 0],
+    ],
+    bottom: -1.3,
+  },
+  octahedron: { sides: 4, top: 1.15, rings: [[1, 0, 0]], bottom: -1.15 },
+  orb: {
+    sides: 10,
+    top: 1,
+    rings: [
+      [0.59, 0.81, 0],
+      [0.95, 0.31, 0.5],
+      [0.95, -0.31, 0],
+      [0.59, -0.81, 0.5],
+    ],
+    bottom: -1,
+  },
+  block: {
+    sides: 4,
+    top: 0.7,
+    rings: [
+      [1, 0.7, 0.5],
+      [1, -0.7, 0.5],
+    ],
+    bottom: -0.7,
+  },
+  top: {
+    sides: 12,
+    top: 0.9,
+    rings: [
+      [0.3, 0.9, 0],
+      [1, 0.2, 0],
+      [0.9, 0, 0.5],
+    ],
+    bottom: -1.1,
+  },
+};
+
+export type ModelShape = keyof typeof SHAPES;
+export const MODEL_SHAPES = Object.keys(SHAPES) as ModelShape[];
+
+export interface ModelOptions {
+  shape?: ModelShape;
+  /** Height over the shape's own, and facets added to each ring. */
+  stretch?: number;
+  extraSides?: number;
+}
+
+function profileTriangles({ sides, top, rings, bottom }: Profile, stretch: number): Vec3[][] {
+  const y = (v: number) => v * stretch;
+  const layers = rings.map(([radius, height, turn]) => ring(sides, radius, y(height), turn));
+  const apex: Vec3 = [0, y(top), 0];
+  const foot: Vec3 = [0, y(bottom), 0];
   const tris: Vec3[][] = [];
+  const first = layers[0]!;
+  const last = layers[layers.length - 1]!;
   for (let i = 0; i < sides; i++) {
     const j = (i + 1) % sides;
-    tris.push([tableCentre, table[i]!, table[j]!]);
-    tris.push([table[i]!, girdle[i]!, table[j]!]);
-    tris.push([table[j]!, girdle[i]!, girdle[j]!]);
-    tris.push([girdle[i]!, culet, girdle[j]!]);
+    tris.push([apex, first[i]!, first[j]!]);
+    for (let l = 0; l + 1 < layers.length; l++) {
+      const upper = layers[l]!;
+      const lower = layers[l + 1]!;
+      tris.push([upper[i]!, lower[i]!, upper[j]!]);
+      tris.push([upper[j]!, lower[i]!, lower[j]!]);
+    }
+    tris.push([last[i]!, foot, last[j]!]);
   }
-  return tris;
+  // A flat cap's fan has corners in one plane with the apex: those are faces, the rest are slivers.
+  return tris.filter(([a, b, c]) => Math.hypot(...cross(sub(b!, a!), sub(c!, a!))) > 1e-9);
 }
 
 function sub(a: Vec3, b: Vec3): Vec3 {
@@ -62,9 +140,14 @@ function pad4(length: number): number {
   return (length + 3) & ~3;
 }
 
-/** The model in the given colour (red, green, blue, each 0 to 1). */
-export function buildGemGlb(color: readonly [number, number, number], name = 'Orvia gem'): Buffer {
-  const faces = gemTriangles().map(outward);
+/** The model in the given colour (red, green, blue, each 0 to 1): a gem unless another shape is asked. */
+export function buildModelGlb(
+  color: readonly [number, number, number],
+  name = 'Orvia gem',
+  { shape = 'gem', stretch = 1, extraSides = 0 }: ModelOptions = {},
+): Buffer {
+  const profile = SHAPES[shape]!;
+  const faces = profileTriangles({ ...profile, sides: profile.sides + extraSides }, stretch).map(outward);
   const vertexCount = faces.length * 3;
   const positions = new Float32Array(vertexCount * 3);
   const normals = new Float32Array(vertexCount * 3);
@@ -102,7 +185,7 @@ export function buildGemGlb(color: readonly [number, number, number], name = 'Or
     meshes: [{ name, primitives: [{ attributes: { POSITION: 0, NORMAL: 1 }, indices: 2, material: 0 }] }],
     materials: [
       {
-        name: 'gem',
+        name: shape,
         pbrMetallicRoughness: { baseColorFactor: [...color, 1], metallicFactor: 0.2, roughnessFactor: 0.25 },
       },
     ],

@@ -7,7 +7,7 @@ import { MEMBERS } from '../data/seed_people.ts';
 import { ALBUMS, WORKS } from '../data/seed_works.ts';
 import { artSvg, avatarSvg, hueOf, htmlPage } from './art.ts';
 import { getBlob, type MediaFile } from './blobs.ts';
-import { buildGemGlb } from './glb.ts';
+import { buildModelGlb, MODEL_SHAPES } from './glb.ts';
 
 export type { MediaFile } from './blobs.ts';
 
@@ -19,7 +19,8 @@ const SIZES: Record<string, [number, number]> = {
   box: [750, 750],
   album: [750, 750],
   prize: [420, 496],
-  banner: [690, 276],
+  // The feed's banner slot; the blind-box tab's flatter one shows its middle.
+  banner: [750, 360],
   notice: [330, 240],
   help: [140, 140],
   detail: [750, 1000],
@@ -78,6 +79,15 @@ function hslToRgb(hue: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)].map((x) => Math.round(x * 1000) / 1000) as [number, number, number];
 }
 
+const MODEL_WORKS = WORKS.filter((w) => w.typeId === 2).map((w) => w.id);
+
+/** Each 3D work its own solid: the shapes in turn, then again taller and with more facets. */
+function modelOf(id: number) {
+  const n = Math.max(0, MODEL_WORKS.indexOf(id));
+  const round = Math.floor(n / MODEL_SHAPES.length);
+  return { shape: MODEL_SHAPES[n % MODEL_SHAPES.length], stretch: 1 + round * 0.3, extraSides: round * 2 };
+}
+
 /** The file for a media path such as "/media/art/work/12.svg"; undefined when there is none. */
 export function serveMedia(path: string): MediaFile | undefined {
   const clean = path.split(/[?#]/)[0]!.replace(/^\/+/, '');
@@ -105,7 +115,7 @@ export function serveMedia(path: string): MediaFile | undefined {
     const id = Number(m[1]);
     return {
       contentType: 'model/gltf-binary',
-      body: buildGemGlb(hslToRgb(hueOf(id * 31 + 4), 0.7, 0.5), `Orvia ${id}`),
+      body: buildModelGlb(hslToRgb(hueOf(id * 31 + 4), 0.7, 0.5), `Orvia ${id}`, modelOf(id)),
     };
   }
   m = /^media\/page\/(\d+)\.html$/.exec(clean);
