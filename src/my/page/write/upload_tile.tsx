@@ -1,12 +1,13 @@
 import { nav } from '@/platform/navigator';
 import { SelectedImageUtils } from '@/util/select_image_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { PICKER_SHEET } from '@/widgets/picker_sheet';
 import styles from '@/my/page/write/upload_tile.module.css';
 
 /** Opens the upload sheet: a picture (camera or gallery), or with `isFile` a .glb model file. */
 export function showUploadSheet(onUploaded: (url: string) => void, { isFile = false } = {}): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  void nav.showSheet(() => <SelectedImageUtils isFile={isFile} onUploaded={onUploaded} />);
+  void nav.showSheet(() => <SelectedImageUtils isFile={isFile} onUploaded={onUploaded} />, PICKER_SHEET);
 }
 
 export interface UploadTileProps {

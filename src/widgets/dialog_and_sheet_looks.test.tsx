@@ -1,9 +1,11 @@
+// The app's dialog and picker sheets as they stand over the page: barrier, label, exit, drag.
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, nav } from '@/platform/navigator';
 import { registerTestRoutes, render, setReducedMotion, type Rendered } from '@/platform/test_render';
 import { Utils } from '@/util/other_utils';
 import { ELASTIC_EXIT_MS } from '@/widgets/elastic_dialog';
+import { showUploadSheet } from '@/my/page/write/upload_tile';
 import { SelectedImage } from '@/widgets/select_image';
 
 vi.mock('@/widgets/cached_image', () => ({ useCachedImage: () => ({ state: 'loading' }) }));
@@ -49,8 +51,14 @@ describe('the elastic dialog', () => {
   });
 });
 
-describe('the picker sheet of the portrait', () => {
-  it('dims the page with black at 50 % and closes when dragged down', () => {
+describe('the picker sheets', () => {
+  it("of the studio's uploads dims the page with black at 50 %", () => {
+    act(() => showUploadSheet(() => {}));
+    expect(layers()).toEqual(['routeSplash:covered', 'sheet:top']);
+    expect(barrier()?.style.background).toBe('rgba(0, 0, 0, 0.5)');
+  });
+
+  it('of the portrait dims the page with black at 50 % and closes when dragged down', () => {
     act(() => view.container.querySelector<HTMLButtonElement>('button[aria-label="选择图片"]')?.click());
     expect(layers()).toEqual(['routeSplash:covered', 'sheet:top']);
     expect(barrier()?.style.background).toBe('rgba(0, 0, 0, 0.5)');
