@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { HomeNoticeListPage } from '@/my/page/message/home_notice_list_page';
-import { KeptPager, type KeptPagerHandle } from '@/my/page/write/kept_pager';
+import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { UnderlineTabBar } from '@/widgets/underline_tab_bar';
 import styles from '@/my/page/message/message.module.css';

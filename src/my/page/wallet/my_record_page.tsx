@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BILL_ROW_HEIGHT, BillRow } from '@/my/page/wallet/bill_row';
-import { KeptPager, type KeptPagerHandle } from '@/my/page/write/kept_pager';
+import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
 import { ServiceRepository } from '@/net/service_repository';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 import { MyAppBar } from '@/widgets/my_app_bar';

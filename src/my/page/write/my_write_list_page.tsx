@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeptPager, type KeptPagerHandle } from '@/my/page/write/kept_pager';
+import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
 import { MyWriteListTypePage } from '@/my/page/write/my_write_list_type_page';
 import styles from '@/my/page/write/my_write_page.module.css';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeptPager, type KeptPagerHandle } from '@/my/page/write/kept_pager';
+import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
 import { ReviewListPage } from '@/my/page/write/review_list_page';
 import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
 import { MyAppBar } from '@/widgets/my_app_bar';

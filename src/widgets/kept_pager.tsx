@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import styles from '@/my/page/write/kept_pager.module.css';
+import styles from '@/widgets/kept_pager.module.css';
 
 export interface KeptPagerHandle {
   /** Shows page `index` at once, without sliding through the pages between. */
@@ -12,6 +12,8 @@ export interface KeptPagerProps {
   swipe: boolean;
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
+  /** The accessible name of page `index`, usually its tab's label. */
+  pageLabel?: (index: number) => string;
   ref?: Ref<KeptPagerHandle>;
 }
 
@@ -19,7 +21,7 @@ export interface KeptPagerProps {
  * Pages side by side. A page is made when it first comes into sight and kept from then on, with its
  * rows and scroll position, while the others are shown.
  */
-export function KeptPager({ count, swipe, onPageChanged, renderPage, ref }: KeptPagerProps) {
+export function KeptPager({ count, swipe, onPageChanged, renderPage, pageLabel, ref }: KeptPagerProps) {
   const track = useRef<HTMLDivElement>(null);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shown = useRef(0);
@@ -54,9 +56,15 @@ export function KeptPager({ count, swipe, onPageChanged, renderPage, ref }: Kept
       }}
     >
       {Array.from({ length: count }, (_, index) => (
-        <div key={index} className={styles.page} role="tabpanel" aria-hidden={index !== current}>
+        <section
+          key={index}
+          className={styles.page}
+          role="tabpanel"
+          aria-label={pageLabel?.(index)}
+          aria-hidden={index !== current}
+        >
           {made.has(index) ? renderPage(index) : null}
-        </div>
+        </section>
       ))}
     </div>
   );
