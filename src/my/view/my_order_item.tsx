@@ -8,6 +8,7 @@ import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
 import styles from '@/my/view/my_order_item.module.css';
+import goods from '@/my/view/order_goods.module.css';
 
 export interface MyOrderItemProps {
   order: OrderListModel;
@@ -135,8 +136,8 @@ function Goods({ order, children }: { order: OrderListModel; children: ReactNode
     <div className={styles.goods}>
       <Thumb order={order} />
       <div className={styles.texts}>
-        <span className={styles.title}>{order.goods_title ?? ''}</span>
-        <span className={styles.grey}>{order.nickname ?? ''}</span>
+        <span className={goods.title}>{order.goods_title ?? ''}</span>
+        <span className={goods.grey}>{order.nickname ?? ''}</span>
         {children}
       </div>
     </div>
@@ -146,7 +147,7 @@ function Goods({ order, children }: { order: OrderListModel; children: ReactNode
 function BuyGoods({ order }: { order: OrderListModel }) {
   return (
     <Goods order={order}>
-      <span className={styles.price}>¥{order.buyers_price ?? ''}</span>
+      <span className={goods.price}>¥{order.buyers_price ?? ''}</span>
     </Goods>
   );
 }
@@ -154,8 +155,8 @@ function BuyGoods({ order }: { order: OrderListModel }) {
 function SellGoods({ order }: { order: OrderListModel }) {
   return (
     <Goods order={order}>
-      <span className={styles.grey}>买家ID {order.buyers_member_code ?? ''}</span>
-      <span className={styles.prices}>
+      <span className={goods.grey}>买家ID {order.buyers_member_code ?? ''}</span>
+      <span className={goods.prices}>
         {order.status === 4 && <span>买入价格 ¥{order.buyers_price ?? ''}</span>}
         <span>卖出价格 ¥{order.seller_price ?? ''}</span>
       </span>

@@ -8,6 +8,7 @@ import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import styles from '@/my/page/order/my_order_details_page.module.css';
+import goods from '@/my/view/order_goods.module.css';
 
 export interface MyOrderDetailsPageProps {
   /** The record of the row that opened the page, with the time left it counted down to. */
@@ -112,8 +113,8 @@ function Goods({
           <LoadImage image={order.thumb ?? ''} width={80} height={80} fit="cover" fallbackImage="none" />
         </span>
         <div className={styles.texts}>
-          <span className={styles.title}>{order.goods_title ?? ''}</span>
-          <span className={styles.grey}>{order.nickname ?? ''}</span>
+          <span className={goods.title}>{order.goods_title ?? ''}</span>
+          <span className={goods.grey}>{order.nickname ?? ''}</span>
           {children}
         </div>
       </div>
@@ -134,7 +135,7 @@ function PurchaseGoods({ order }: { order: OrderListModel }) {
         </>
       }
     >
-      <span className={styles.price}>¥{price}</span>
+      <span className={goods.price}>¥{price}</span>
     </Goods>
   );
 }
@@ -150,8 +151,8 @@ function SaleGoods({ order }: { order: OrderListModel }) {
         </>
       }
     >
-      <span className={styles.grey}>买家ID:{order.buyers_member_code ?? ''}</span>
-      <span className={styles.prices}>
+      <span className={goods.grey}>买家ID:{order.buyers_member_code ?? ''}</span>
+      <span className={goods.prices}>
         <span>买入价格 ¥{order.buyers_price ?? ''}</span>
         <span>卖出价格 ¥{order.seller_price ?? ''}</span>
       </span>
