@@ -23,7 +23,7 @@ test('"支付成功" stays up while the blind-box tab, opened before, reloads be
     (r) => r.url().includes('/api/v1/goodsSpecialList') && new URL(r.url()).searchParams.get('type') === '2',
   );
   // From here the page clock moves only in steps of 50 ms, so a slow machine cannot outwait the toast.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
   await app.tap('确认支付');
   const overlay = page.getByTestId('loading-overlay');
   await expect
