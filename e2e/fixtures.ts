@@ -16,6 +16,7 @@ import type { RouteArgs } from '../src/routes.ts';
 export const VERIFIED = '13800000001';
 export const UNVERIFIED = '13800000002';
 export const UNDER_REVIEW = '13800000003';
+export const REJECTED_CREATOR = '13800000006';
 
 /** A stored login as the app writes it under "kToken". */
 export interface StoredLogin {

@@ -44,6 +44,10 @@ const MySetPage = lazyPage(() => import('@/my/page/set/my_set_page').then((m) =>
 const PaymentAccountPage = lazyPage(() =>
   import('@/my/page/set/payment_account_page').then((m) => m.PaymentAccountPage),
 );
+const MyAuthenticationPage = lazyPage(() =>
+  import('@/my/page/set/my_authentication_page').then((m) => m.MyAuthenticationPage),
+);
+const MyInfoDataPage = lazyPage(() => import('@/my/page/set/my_infodata_page').then((m) => m.MyInfoDataPage));
 const MyResellPage = lazyPage(() => import('@/my/page/order/my_resell_page').then((m) => m.MyResellPage));
 const WebsiteDel = lazyPage(() => import('@/my/page/web/website_del').then((m) => m.WebsiteDel));
 const DetailsWebPage = lazyPage(() => import('@/my/page/web/details_web_page').then((m) => m.DetailsWebPage));
@@ -115,6 +119,8 @@ export const routeTable: RouteTable = {
   SearchListPage: (a) => <SearchListPage {...a} />,
   MySetPage: () => <MySetPage />,
   PaymentAccountPage: () => <PaymentAccountPage />,
+  MyAuthenticationPage: () => <MyAuthenticationPage />,
+  MyInfoDataPage: () => <MyInfoDataPage />,
   MyResellPage: (a) => <MyResellPage {...a} />,
   WebsiteDel: (a) => <WebsiteDel {...a} />,
   DetailsWebPage: (a) => <DetailsWebPage {...a} />,

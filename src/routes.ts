@@ -17,6 +17,8 @@ export interface RouteArgs {
   DetailsWebPage: { title: string };
   MySetPage: undefined;
   PaymentAccountPage: undefined;
+  MyAuthenticationPage: undefined;
+  MyInfoDataPage: undefined;
   MyResellPage: { item: MyGoodsSpecialModel; showPresale: boolean };
   InviteBoxPage: { id: string };
   MyInvitePage: undefined;

@@ -400,4 +400,29 @@ describe('secrets in the log', () => {
     expect(printed).toContain('RequestHeaders:');
     for (const secret of [...secrets, KEY]) expect(printed).not.toContain(secret);
   });
+
+  it('never prints the identity card data of a verification, sent or refused', async () => {
+    const card = {
+      identity_z: 'https://cdn/id-front-77.jpg',
+      identity_f: 'https://cdn/id-back-77.jpg',
+      name: '测试姓名',
+      idCard: '110101199001017777',
+    };
+    let refuse = false;
+    const { http } = client(() =>
+      envelopeAnswer(refuse ? { code: 500, msg: '审核中' } : { code: 200, msg: 'ok' }),
+    );
+    const lines: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+      );
+    }
+    await http.post('v1/authReal', card);
+    refuse = true;
+    await http.post('v1/authReal', card).catch(() => undefined);
+    const printed = lines.join('\n');
+    expect(printed).toContain('RequestUrl: ');
+    for (const value of Object.values(card)) expect(printed).not.toContain(value);
+  });
 });

@@ -22,6 +22,8 @@ export interface MyTextFieldProps {
   dataKey?: string;
   /** False: shown but never focused or edited. */
   enabled?: boolean;
+  // "off" for data the browser must neither remember nor offer again, such as an ID number.
+  autoComplete?: 'off';
 }
 
 const KEYBOARDS: Record<KeyboardType, InputHTMLAttributes<HTMLInputElement>> = {
@@ -43,6 +45,7 @@ export function MyTextField({
   keyName = '',
   dataKey,
   enabled = true,
+  autoComplete,
 }: MyTextFieldProps) {
   const value = useSyncExternalStore(
     (listener) => controller.addListener(listener),
@@ -69,7 +72,7 @@ export function MyTextField({
         maxLength={maxLength}
         placeholder={hintText}
         enterKeyHint="done"
-        autoComplete={isPassword ? 'new-password' : undefined}
+        autoComplete={isPassword ? 'new-password' : autoComplete}
         disabled={!enabled}
         data-key={dataKey}
         onChange={(event) => {

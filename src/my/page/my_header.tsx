@@ -1,4 +1,5 @@
 import { UserController } from '@/login/controller/user_controller';
+import { realNameText } from '@/my/model/real_name';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
@@ -7,26 +8,24 @@ import { omitAddress } from '@/util/omit_address';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import styles from '@/my/page/my_page.module.css';
 
-const REAL_NAME_TEXT: Readonly<Record<string, string>> = {
-  '0': '未实名',
-  '1': '审核中',
-  '2': '已实名',
-  '3': '驳回',
-};
-
 // Only a verification under review is worth a tag.
 function realNameTag(status: string | undefined): string | undefined {
-  return status === '1' ? REAL_NAME_TEXT[status] : undefined;
+  return status === '1' ? realNameText(status) : undefined;
 }
 
-/** The member's portrait, nickname, verification tag and chain address, rebuilt with "UserInfo". */
+const openProfile = () => void nav.push('MyInfoDataPage');
+
+/**
+ * The member's portrait, nickname, verification tag and chain address, rebuilt with "UserInfo"; a tap
+ * on it outside the address line opens the profile.
+ */
 export function MyHeader() {
   const user = useController(UserController.to, 'UserInfo');
   const member = user.loginModel?.member;
   const address = member?.account_address ?? '';
   const tag = realNameTag(member?.real_name_status);
   return (
-    <div className={styles.header}>
+    <div className={styles.header} onClick={openProfile} role="button" aria-label="个人信息">
       <span className={styles.portrait}>
         <LoadImage
           image={member?.portrait || 'header_img'}
@@ -46,7 +45,9 @@ export function MyHeader() {
           className={styles.address}
           aria-label={member ? '复制地址' : undefined}
           disabled={!member}
-          onClick={() => {
+          onClick={(event) => {
+            // The address copies; the rest of the row opens the profile.
+            event.stopPropagation();
             if (member) void copyText(address);
           }}
         >
@@ -68,10 +69,11 @@ interface Shortcut {
   open?: () => void;
 }
 
+// "实名认证" opens the profile, whose row "实名信息" leads on to the verification form.
 const SHORTCUTS: readonly Shortcut[] = [
-  { label: '我的钱包', icon: 'icon_qianbao' },
+  { label: '我的钱包', icon: 'icon_qianbao', open: () => void nav.push('MyWalletPage') },
   { label: '我的订单', icon: 'icon_order', open: () => void nav.push('MyOrderPage') },
-  { label: '实名认证', icon: 'icon_chuangzuo' },
+  { label: '实名认证', icon: 'icon_chuangzuo', open: openProfile },
   { label: '邀请好友', icon: 'invite_friends', open: () => void nav.push('MyInvitePage') },
 ];
 

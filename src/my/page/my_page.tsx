@@ -97,7 +97,12 @@ export function MyPage() {
     <div className={styles.page}>
       <header className={styles.bar}>
         <h1 className={styles.title}>我的</h1>
-        <button type="button" className={styles.icon} aria-label="消息">
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="消息"
+          onClick={() => void nav.push('HomeMessagePage')}
+        >
           <LoadAssetImage image="my_message" width={22} height={22} />
         </button>
         <button
