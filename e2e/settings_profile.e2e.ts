@@ -73,6 +73,7 @@ test('every shortcut of the personal tab opens its page, and coming back reloads
     ['我的钱包', () => myTab(page).getByRole('button', { name: '我的钱包' }).click(), 'MyWalletPage'],
     ['我的订单', () => myTab(page).getByRole('button', { name: '我的订单' }).click(), 'MyOrderPage'],
     ['实名认证', () => myTab(page).getByRole('button', { name: '实名认证' }).click(), 'MyInfoDataPage'],
+    ['邀请好友', () => myTab(page).getByRole('button', { name: '邀请好友' }).click(), 'MyInvitePage'],
   ];
   for (const [what, tap, route] of shortcuts) {
     const before = server.callsTo('v1/myGoodsSpecialList').length;

@@ -65,8 +65,7 @@ export function MyHeader() {
 interface Shortcut {
   label: string;
   icon: string;
-  /** Absent while the page it leads to is not in the app yet. */
-  open?: () => void;
+  open: () => void;
 }
 
 // "实名认证" opens the profile, whose row "实名信息" leads on to the verification form.
