@@ -10,13 +10,8 @@ import ts from 'typescript';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-// Shared views that no page opens yet: the studio's and the settings pages, being built, will.
-const AWAITING_A_PAGE = new Set([
-  'src/widgets/click_item.tsx',
-  'src/widgets/image.tsx',
-  'src/widgets/select_image.tsx',
-  'src/widgets/text_field_item.tsx',
-]);
+// Shared views that no page opens yet, while the page that will is being built.
+const AWAITING_A_PAGE = new Set([]);
 
 const SOURCE = /\.(ts|tsx|mts|mjs)$/;
 const TEST = /\.(test|e2e|bench)\.tsx?$|^e2e\//;
