@@ -103,6 +103,8 @@ test('"退出登录" closes settings at once; the shell is on its first tab and 
   const personal = ['v1/myGoodsSpecialList', 'v1/user'];
   const tokenless = () =>
     personal.flatMap((path) => server.callsTo(path)).filter((call) => !call.headers.token).length;
+  await expect.poll(() => app.top.getByText('1.0.0').isVisible()).toBe(true);
+  await page.screenshot({ path: '.e2e-artifacts/my_set.png' });
   await app.tap('退出登录');
   await app.waitForTop('routerHome');
   await expect
@@ -129,6 +131,7 @@ test('a rejected creator applies from the studio entry; then the entry says the 
   await settings.getByRole('button', { name: '创作服务' }).click();
   const dialog = await app.waitForTop('dialog');
   await expect.poll(() => dialog.getByText('您还没有实名认证，前去认证').isVisible()).toBe(true);
+  await page.screenshot({ path: '.e2e-artifacts/authentication_dialog.png' });
   await app.tap('去认证');
   const form = await app.waitForTop('MyAuthenticationPage');
 
