@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import { LoadImage } from '@/widgets/load_image';
+import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/my/page/my_goods_card.module.css';
 
 export interface MyGoodsCardProps {
@@ -33,14 +34,14 @@ export const MyGoodsCard = memo(function MyGoodsCard({
             fit="cover"
             fallbackImage="none"
           />
-          {tag !== '' && <span className={styles.tag}>{tag}</span>}
-          {typeName !== '' && <span className={styles.category}>{typeName}</span>}
+          {tag !== '' && <span className={marks.badge}>{tag}</span>}
+          {typeName !== '' && <span className={marks.corner}>{typeName}</span>}
         </span>
         <span className={styles.info}>
           <span className={styles.names}>
             <span className={styles.title}>{item.title ?? ''}</span>
-            <span className={styles.creator}>
-              <span className={styles.portrait}>
+            <span className={marks.creator}>
+              <span className={`${marks.portrait} ${styles.portrait}`}>
                 <LoadImage
                   image={item.portrait || 'header_img'}
                   width={18}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { LoadImage } from '@/widgets/load_image';
+import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/my/page/write/studio_cards.module.css';
 
 const CAST_BADGES: Record<number, string> = { 1: '未铸造', 2: '铸造中', 3: '已铸造' };
@@ -40,13 +41,13 @@ export const StudioWorkCard = memo(function StudioWorkCard({
           fit={fit === 'cover' ? 'cover' : 'contain'}
           fallbackImage="none"
         />
-        <span className={styles.badge}>{castBadge(row.special_cast_status)}</span>
-        {typeName !== '' && <span className={styles.tag}>{typeName}</span>}
+        <span className={marks.badge}>{castBadge(row.special_cast_status)}</span>
+        {typeName !== '' && <span className={marks.corner}>{typeName}</span>}
       </div>
       <div className={styles.names}>
         <p className={styles.title}>{row.title ?? ''}</p>
-        <div className={styles.creator}>
-          <span className={styles.portrait}>
+        <div className={marks.creator}>
+          <span className={marks.portrait}>
             <LoadImage
               image={row.portrait ?? ''}
               width={18}
