@@ -4,7 +4,7 @@ import { usePayment } from '@/market/page/order/use_payment';
 import styles from '@/my/view/casr_hint_dialog.module.css';
 import { ServiceRepository } from '@/net/service_repository';
 import { nav } from '@/platform/navigator';
-import { MyButton } from '@/widgets/my_button';
+import { DialogChoice } from '@/widgets/dialog_choice';
 
 export interface CasrHintDialogProps {
   /** The work's or box's `cast_price`, empty when absent. */
@@ -14,31 +14,6 @@ export interface CasrHintDialogProps {
 }
 
 export const CAST_NOTICE = '您创作的作品我们将给您铸造在“HECO”公链，铸造过程中将消耗GAS费由您支付';
-
-interface FeeChoiceProps {
-  text: string;
-  dark: boolean;
-  onPressed: () => void;
-  dataKey: string;
-}
-
-/** One of the dialog's two equal buttons: the dark one pays. */
-function FeeChoice({ text, dark, onPressed, dataKey }: FeeChoiceProps) {
-  return (
-    <MyButton
-      text={text}
-      fontSize={15}
-      textColor={dark ? 0xffffffff : 0xff131415}
-      backgroundColor={dark ? 0xff131415 : 0xffeeeeee}
-      minHeight={40}
-      minWidth={125}
-      insets="0"
-      radius={20}
-      onPressed={onPressed}
-      dataKey={dataKey}
-    />
-  );
-}
 
 /**
  * The casting fee with its notice. "立即支付" pays it through the channel the server's switches open;
@@ -64,8 +39,8 @@ export function CasrHintDialog({ castPrice, id }: CasrHintDialogProps) {
       <div className={styles.price}>￥{castPrice}</div>
       <p className={styles.notice}>{CAST_NOTICE}</p>
       <div className={styles.buttons}>
-        <FeeChoice text="取消" dark={false} onPressed={() => nav.pop()} dataKey="cancel" />
-        <FeeChoice text="立即支付" dark onPressed={payFee} dataKey="payCast" />
+        <DialogChoice text="取消" dark={false} onPressed={() => nav.pop()} dataKey="cancel" />
+        <DialogChoice text="立即支付" dark onPressed={payFee} dataKey="payCast" />
       </div>
     </div>
   );
