@@ -84,7 +84,6 @@ export async function setMemberInfo(portrait: string, nickname: string, introduc
   await http.post('v1/setMemberInfo', { portrait, nickname, introduce });
 }
 
-/** Submits the real-name verification: the identity card's two photo addresses, the holder's name and number. */
 /** The real-name submission: the uploaded front and back photos of the card, the holder, the number. */
 export interface AuthRealFields {
   identity_z: string;
