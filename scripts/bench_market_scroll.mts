@@ -141,6 +141,8 @@ try {
   });
   await page.goto(server.url);
   await page.locator('[data-route="routerHome"]').waitFor({ timeout: 15_000 });
+  // The feed's own pictures come in first, so that only the tab's are counted.
+  await new Promise((resolve) => setTimeout(resolve, 4000));
   const beforeTab = pictures.length;
   await page
     .locator('nav[aria-label="首页导航"]')

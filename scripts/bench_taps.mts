@@ -21,7 +21,7 @@ const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floo
 // feed cover shown, the image cache's WebAssembly asked for, tap durations, and a helper that waits for
 // what a screen shows.
 const WATCH = `(() => {
-  const seen = { handOver: NaN, firstCover: NaN, wasmAsked: NaN, taps: [] };
+  const seen = { origin: performance.timeOrigin, handOver: NaN, firstCover: NaN, taps: [] };
   window.__bench = seen;
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-route="routerHome"]')) return;
@@ -35,10 +35,6 @@ const WATCH = `(() => {
     };
     poll();
   }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name.endsWith('.wasm') && Number.isNaN(seen.wasmAsked)) seen.wasmAsked = entry.startTime;
-  }).observe({ type: 'resource', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'pointerup' || entry.name === 'click') seen.taps.push(entry.duration);
@@ -63,9 +59,9 @@ const WATCH = `(() => {
 })()`;
 
 interface Seen {
+  origin: number;
   handOver: number;
   firstCover: number;
-  wasmAsked: number;
   taps: number[];
 }
 
@@ -140,6 +136,11 @@ try {
       locale: 'zh-CN',
     });
     const page = await context.newPage();
+    // The worker fetches the WebAssembly, out of the page's own resource timings.
+    let wasmAskedAt = Infinity;
+    context.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasmAskedAt = Math.min(wasmAskedAt, Date.now());
+    });
     await page.addInitScript({ content: WATCH });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -151,7 +152,7 @@ try {
     const first = await call<Seen>(page, 'window.__bench');
     add('first feed cover after the hand-over', first.firstCover - first.handOver);
     // Not asked at all by now counts as after.
-    if (first.wasmAsked <= first.firstCover) wasmEarly += 1;
+    if (wasmAskedAt <= first.origin + first.firstCover) wasmEarly += 1;
 
     for (const step of STEPS) {
       add(step.name, await measure(page, step));
