@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { MyInviteRecordListPage } from '@/my/page/invite/my_invite_record_list_page';
 import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
+import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import styles from '@/my/page/invite/my_invite_record_page.module.css';
 
@@ -12,25 +13,7 @@ const TABS = ['我的直推', '我的团队'] as const;
  */
 export function MyInviteRecordPage() {
   const [tab, setTab] = useState(0);
-  const [made, setMade] = useState<readonly boolean[]>([true, false]);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const onScroll = () => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const position = element.scrollLeft / element.clientWidth;
-    // A page counts as shown as soon as any of it slides into sight.
-    setMade((old) => old.map((m, i) => m || Math.abs(i - position) < 1));
-    setTab(Math.round(position));
-  };
-
-  const jumpTo = (index: number) => {
-    const element = pager.current;
-    if (!element) return;
-    element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' });
-    setMade((old) => old.map((m, i) => m || i === index));
-    setTab(index);
-  };
+  const pager = useRef<KeptPagerHandle>(null);
 
   return (
     <div className={styles.page}>
@@ -43,7 +26,7 @@ export function MyInviteRecordPage() {
             role="tab"
             aria-selected={i === tab}
             className={i === tab ? `${styles.tab} ${styles.tabChosen}` : styles.tab}
-            onClick={() => jumpTo(i)}
+            onClick={() => pager.current?.jumpToPage(i)}
           >
             <span className={styles.tabLabel}>
               {label}
@@ -52,19 +35,14 @@ export function MyInviteRecordPage() {
           </button>
         ))}
       </div>
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
-        {TABS.map((label, i) => (
-          <div
-            key={label}
-            className={styles.pagerPage}
-            role="tabpanel"
-            aria-label={label}
-            aria-hidden={i !== tab}
-          >
-            {made[i] ? <MyInviteRecordListPage index={i} /> : null}
-          </div>
-        ))}
-      </div>
+      <KeptPager
+        ref={pager}
+        count={TABS.length}
+        swipe
+        onPageChanged={setTab}
+        pageLabel={(i) => TABS[i] ?? ''}
+        renderPage={(i) => <MyInviteRecordListPage index={i} />}
+      />
     </div>
   );
 }
