@@ -7,9 +7,9 @@ import { nav } from '@/platform/navigator';
 import { FocusNode } from '@/util/focus_node';
 import { TextEditingController } from '@/util/text_editing';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { MyTextField } from '@/widgets/my_text_field';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 
 interface AccountField {
   label: string;
@@ -95,18 +95,7 @@ export function PaymentAccountPage() {
             </label>
           ))}
           <div className={styles.submit}>
-            <MyButton
-              text="提交"
-              fontSize={16}
-              textColor={0xffffffff}
-              backgroundColor={0xff131415}
-              minHeight={44}
-              minWidth={Infinity}
-              insets="0 16px"
-              radius={5}
-              onPressed={() => void submit()}
-              dataKey="submit"
-            />
+            <WideDarkButton text="提交" onPressed={() => void submit()} dataKey="submit" radius={5} />
           </div>
         </MyScrollView>
       </div>

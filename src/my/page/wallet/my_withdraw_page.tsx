@@ -8,7 +8,7 @@ import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 import styles from '@/my/page/wallet/wallet.module.css';
 
 export interface MyWithdrawPageProps {
@@ -116,17 +116,7 @@ export function MyWithdrawPage({ account }: MyWithdrawPageProps) {
           <span className={styles.formValue}>{withdrawArrivalText(amount, rules.rate)}</span>
         </div>
         <div className={styles.submit}>
-          <MyButton
-            text="提现"
-            fontSize={16}
-            textColor={0xffffffff}
-            backgroundColor={0xff131415}
-            minHeight={44}
-            minWidth={Infinity}
-            insets="0 16px"
-            radius={22}
-            onPressed={() => void submit()}
-          />
+          <WideDarkButton text="提现" onPressed={() => void submit()} />
         </div>
         <div className={styles.tips}>
           <p className={styles.tipsTitle}>温馨提示</p>
