@@ -4,19 +4,26 @@ export interface WideDarkButtonProps {
   text: string;
   onPressed: () => void;
   dataKey?: string;
+  height?: number;
   /** Round ends by default. */
   radius?: number;
 }
 
-/** A form's one way forward: a dark button 44 high across the whole width. */
-export function WideDarkButton({ text, onPressed, dataKey, radius = 22 }: WideDarkButtonProps) {
+/** A form's way forward: a dark button across the whole width, 44 high unless told. */
+export function WideDarkButton({
+  text,
+  onPressed,
+  dataKey,
+  height = 44,
+  radius = height / 2,
+}: WideDarkButtonProps) {
   return (
     <MyButton
       text={text}
       fontSize={16}
       textColor={0xffffffff}
       backgroundColor={0xff131415}
-      minHeight={44}
+      minHeight={height}
       minWidth={Infinity}
       insets="0 16px"
       radius={radius}

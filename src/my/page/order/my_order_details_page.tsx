@@ -7,6 +7,7 @@ import { nav } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 import styles from '@/my/page/order/my_order_details_page.module.css';
 import goods from '@/my/view/order_goods.module.css';
 
@@ -64,18 +65,7 @@ export function MyOrderDetailsPage({ order }: MyOrderDetailsPageProps) {
         <InfoView order={order} />
         {unpaid && (
           <div className={styles.actions}>
-            <MyButton
-              text="立即支付"
-              fontSize={16}
-              textColor={0xffffffff}
-              backgroundColor={0xff131415}
-              minHeight={40}
-              minWidth={Infinity}
-              insets="0 16px"
-              radius={20}
-              onPressed={pay}
-              dataKey="payOrder"
-            />
+            <WideDarkButton text="立即支付" height={40} onPressed={pay} dataKey="payOrder" />
             <MyButton
               text="取消订单"
               fontSize={16}

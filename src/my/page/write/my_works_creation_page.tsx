@@ -21,7 +21,7 @@ import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import styles from '@/my/page/write/my_works_creation_page.module.css';
 
@@ -154,15 +154,9 @@ export function MyWorksCreationPage() {
           insets="0"
           bottomButton={
             <div className={styles.submit}>
-              <MyButton
+              <WideDarkButton
                 text="提交审核"
-                fontSize={16}
-                textColor={0xffffffff}
-                backgroundColor={0xff131415}
-                minHeight={40}
-                minWidth={Infinity}
-                insets="0 16px"
-                radius={20}
+                height={40}
                 onPressed={() => void submit()}
                 dataKey="submitReview"
               />
