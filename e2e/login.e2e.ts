@@ -212,8 +212,25 @@ test('the login survives a reload, and the first request after it carries its to
   expect(await app.routes()).not.toContain('LoginPage:top');
 });
 
+/** Resolves once the stand-in has had no new request for 300 ms: the feed's loads of the start are in. */
+async function requestsSettled(server: DevServer) {
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const quiet = server.log.length === seen;
+        seen = server.log.length;
+        return quiet;
+      },
+      { interval: 300 },
+    )
+    .toBe(true);
+}
+
 test('an expired token shows "登录过期请重新登录" and one login page', async ({ app, server }) => {
   await app.startAtHome({ as: VERIFIED });
+  // A feed load still on its way would meet the expiry first and open the login page before the tap.
+  await requestsSettled(server);
   server.controls.expireTokens();
   // The tab shows for the login kept on the phone, until the server refuses it.
   await app.tabButton('我的').click();

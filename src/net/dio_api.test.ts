@@ -248,7 +248,10 @@ describe('envelope', () => {
   it("leaves a refused answer's text to the caller: the failure hook clears the overlay after it", async () => {
     const { http } = client(() => envelopeAnswer({ code: 500, msg: '库存不足' }));
     const shown: string[] = [];
-    const toast = vi.spyOn(loading, 'toast').mockImplementation((text: string) => void shown.push(text));
+    const toast = vi.spyOn(loading, 'toast').mockImplementation((text: string) => {
+      shown.push(text);
+      return { dismiss: () => {} };
+    });
     loading.show('加载中...');
     const failure = await http.post('v1/purchaseGoods', {}).catch((e: unknown) => e);
     expect(shown).toEqual(['库存不足']);
@@ -298,6 +301,15 @@ describe('login expiry', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.user.isLogin).toBe(false);
     expect(pushes).toHaveBeenCalledExactlyOnceWith('LoginPage');
+    expect(loading.current).toMatchObject({ kind: 'toast', text: '登录过期请重新登录' });
+  });
+  it('keeps the expiry toast when a second expired answer comes in after the road has run', async () => {
+    const { http } = client(expired);
+    fakes.user.loginModel = { token: 't' };
+    await http.get('v1/user').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    await http.get('v1/myGoodsSpecialList').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
     expect(loading.current).toMatchObject({ kind: 'toast', text: '登录过期请重新登录' });
   });
 });

@@ -8,7 +8,7 @@ import { isJsonInteger, isJsonNumber, isJsonObject, jsonText, stringifyJson } fr
 import type { JsonObject, JsonValue } from '@/platform/json';
 import type { HttpTransport } from '@/platform/http_transport';
 import { SocketError } from '@/platform/http_transport';
-import { loading } from '@/platform/loading';
+import { loading, type SpinnerHandle } from '@/platform/loading';
 import { Log, printTrace, redact } from '@/util/log_utils';
 import { md5Hex } from '@/util/md5';
 
@@ -87,6 +87,9 @@ export class UnAuthorizedException extends Error {
 
 const LOGGED_ANSWER_CHARS = 4000;
 
+/** The toast each refused answer put up, for the failure hook to take down. */
+const refusalToasts = new WeakMap<object, SpinnerHandle>();
+
 /** Notes when requests and answers pass, and logs them (development builds only). */
 export class LoggingInterceptor implements Interceptor {
   private _startTime: Date | undefined;
@@ -113,7 +116,10 @@ export class LoggingInterceptor implements Interceptor {
     Log.d(
       `----------Error-----------${failure.request.path} [${failure.kind}] ${redact(inner, LOGGED_ANSWER_CHARS)}`,
     );
-    loading.dismiss();
+    // A spinner goes, and the refusal's own toast; a toast of another road (a login that expired, a
+    // payment that went through) stays.
+    refusalToasts.get(failure.request)?.dismiss();
+    loading.dismissSpinner();
   }
 }
 
@@ -229,7 +235,7 @@ export class ApiInterceptor implements Interceptor {
       throw new RequestFailure('other', response.request, failure, response);
     }
     // The logging hook's dismissal follows at once: callers that show the text show it themselves.
-    loading.toast(envelope.message ?? '');
+    if (envelope.message) refusalToasts.set(response.request, loading.toast(envelope.message));
     throw new RequestFailure('badResponse', response.request, envelope.message ?? '', response);
   }
 }

@@ -37,18 +37,32 @@ class LoadingOverlay {
     };
   }
 
-  /** A centred text for 1 s; an empty text only takes down what is shown. */
-  toast(text: string): void {
+  /**
+   * A centred text for 1 s; an empty text only takes down what is shown. The handle takes down this
+   * toast only, never what replaced it.
+   */
+  toast(text: string): SpinnerHandle {
     if (!text) {
       this.dismiss();
-      return;
+      return { dismiss: () => {} };
     }
-    this.set({ kind: 'toast', text, serial: this.nextSerial() });
+    const serial = this.nextSerial();
+    this.set({ kind: 'toast', text, serial });
     this.toastTimer = setTimeout(() => this.set(NOTHING), TOAST_MS);
+    return {
+      dismiss: () => {
+        if (this.state.kind === 'toast' && this.state.serial === serial) this.set(NOTHING);
+      },
+    };
   }
 
   dismiss(): void {
     if (this.state !== NOTHING) this.set(NOTHING);
+  }
+
+  /** Takes down a spinner, whoever put it up; a toast stays. */
+  dismissSpinner(): void {
+    if (this.state.kind === 'spinner') this.set(NOTHING);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
