@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLabelUnderline } from '@/widgets/label_underline';
 import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
 import styles from '@/widgets/underline_tab_bar.module.css';
 
@@ -11,18 +11,7 @@ export interface UnderlineTabBarProps {
 
 /** Tabs of equal width with the shared underline spanning the chosen label. */
 export function UnderlineTabBar({ labels, index, onTap, className }: UnderlineTabBarProps) {
-  const spans = useRef<(HTMLSpanElement | null)[]>([]);
-  const [underline, setUnderline] = useState<{ left: number; width: number } | undefined>(undefined);
-  // The underline follows the label as its type turns semibold.
-  useLayoutEffect(() => {
-    const label = spans.current[index];
-    if (!label) return;
-    const measure = () => setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(label);
-    return () => observer.disconnect();
-  }, [index]);
+  const { labels: spans, underline } = useLabelUnderline(index);
 
   return (
     <div className={className ? `${styles.tabBar} ${className}` : styles.tabBar} role="tablist">

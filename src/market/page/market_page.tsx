@@ -5,6 +5,7 @@ import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { printTrace } from '@/util/log_utils';
 import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
+import { useLabelUnderline } from '@/widgets/label_underline';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/market/page/market_page.module.css';
@@ -133,18 +134,7 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
 }
 
 function MarketTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
-  const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [underline, setUnderline] = useState<{ left: number; width: number } | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const label = labels.current[selected];
-    if (!label) return;
-    const measure = () => setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(label);
-    return () => observer.disconnect();
-  }, [selected]);
+  const { labels, underline } = useLabelUnderline(selected);
 
   return (
     <div className={styles.tabs} role="tablist">

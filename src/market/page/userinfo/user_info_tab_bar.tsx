@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
+import { useLabelUnderline } from '@/widgets/label_underline';
 import styles from '@/market/page/userinfo/user_info_page.module.css';
 
 export const USER_INFO_TABS = ['全部', '藏品', '盲盒'] as const;
@@ -11,19 +11,7 @@ export interface UserInfoTabBarProps {
 
 /** The creator page's tabs; the underline slides to the chosen one. */
 export function UserInfoTabBar({ index, onTap }: UserInfoTabBarProps) {
-  const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [underline, setUnderline] = useState<{ left: number; width: number } | undefined>(undefined);
-
-  // The underline spans the chosen label, following it while its type grows to the chosen size.
-  useLayoutEffect(() => {
-    const label = labels.current[index];
-    if (!label) return;
-    const measure = () => setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(label);
-    return () => observer.disconnect();
-  }, [index]);
+  const { labels, underline } = useLabelUnderline(index);
 
   return (
     <div className={styles.tabBar} role="tablist">
