@@ -129,11 +129,45 @@ interface CapacitorWindow {
   Capacitor: {
     Plugins: {
       Filesystem: {
-        writeFile(o: { path: string; directory: string; encoding: string; data: string }): Promise<unknown>;
         readFile(o: { path: string; directory: string; encoding: string }): Promise<{ data: string }>;
       };
     };
   };
+}
+
+// A page of the app's origin that is not the app: the store is written from it, so that a seeded start
+// loads the app once.
+const SEED_PAGE = '__e2e_seed__';
+
+/**
+ * Writes `text` as the file `name` of Capacitor's data directory the way its browser Filesystem keeps
+ * files: database "Disc" (version 1), store "FileStorage" keyed by path, with a "by_folder" index.
+ * Runs in the page.
+ */
+async function writeDataFile([name, text]: readonly [string, string]): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('Disc', 1);
+    open.onupgradeneeded = () =>
+      open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB not opened'));
+  });
+  await new Promise<void>((resolve, reject) => {
+    const write = db.transaction('FileStorage', 'readwrite');
+    const now = Date.now();
+    write.objectStore('FileStorage').put({
+      path: `/DATA/${name}`,
+      folder: '/DATA',
+      type: 'file',
+      size: text.length,
+      ctime: now,
+      mtime: now,
+      content: text,
+    });
+    write.oncomplete = () => resolve();
+    write.onerror = () => reject(write.error ?? new Error('IndexedDB write failed'));
+  });
+  db.close();
 }
 
 // Set by the `configs` of the test running; the file's server reads them on every request.
@@ -221,7 +255,9 @@ export const test = base.extend<Fixtures>({
   context: async ({ browser, offHostRequests }, provide) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
+      // One device pixel a point: Chromium rasterises in software here, and a phone's two or three
+      // would only multiply its work (the saved poster has a scale of its own).
+      deviceScaleFactor: 1,
       isMobile: true,
       hasTouch: true,
       reducedMotion: 'reduce',
@@ -263,22 +299,15 @@ export const test = base.extend<Fixtures>({
       async start(options = {}) {
         const target = new URL(options.path ?? '/', server.url).href;
         if (options.store) {
-          // The store is the app's own IndexedDB data: open the app once to write it, then start afresh.
-          await page.goto(target);
-          await page.evaluate(
-            ([file, data]) =>
-              (window as never as CapacitorWindow).Capacitor.Plugins.Filesystem.writeFile({
-                path: file,
-                directory: 'DATA',
-                encoding: 'utf8',
-                data,
-              }),
-            [STORE_FILE, JSON.stringify(options.store)] as const,
+          const seedPage = new URL(SEED_PAGE, server.url).href;
+          await page.route(seedPage, (route) =>
+            route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
           );
-          await page.reload();
-        } else {
-          await page.goto(target);
+          await page.goto(seedPage);
+          await page.evaluate(writeDataFile, [STORE_FILE, JSON.stringify(options.store)] as const);
+          await page.unroute(seedPage);
         }
+        await page.goto(target);
       },
       async back() {
         // The hook exists once the navigator is on screen; polled from Node, so a faked page clock can't stall it.
