@@ -77,6 +77,12 @@ async function startMarket() {
   await settle();
 }
 
+/** Taps "转售", which builds the resale page on its first showing. */
+async function showResales() {
+  act(() => [...shown().container.querySelectorAll<HTMLButtonElement>('[role="tab"]')][1]!.click());
+  await settle();
+}
+
 const shown = () => view as Rendered;
 const text = () => shown().container.textContent ?? '';
 const firstSaleCalls = () =>
@@ -132,6 +138,7 @@ describe('the resale switch', () => {
     let answer: (entries: unknown[]) => void = () => {};
     server.configs = () => new Promise((resolve) => (answer = resolve));
     await startMarket();
+    await showResales();
     expect(text()).toContain(RESALE_CLOSED_TEXT);
     expect(repo.goodsList).not.toHaveBeenCalled();
     await act(async () => answer([config('two_sale_market', 'true')]));
@@ -144,21 +151,25 @@ describe('the resale switch', () => {
   it('stays closed, silently, when the switch cannot be read', async () => {
     server.configs = () => Promise.reject(new Error('offline'));
     await startMarket();
+    await showResales();
     expect(text()).toContain(RESALE_CLOSED_TEXT);
     expect(loading.current.kind).toBe('none');
   });
 });
 
 describe('the lists', () => {
-  it("load their first page with the tab's category and sort, and print each build of the page", async () => {
+  it("load their first page with the tab's category and sort, the resales once first shown, and print each build", async () => {
     await startMarket();
     expect(firstSaleCalls()).toEqual([[1, 0, { orderType: 0 }]]);
+    expect(resaleCalls()).toEqual([]);
+    await showResales();
     expect(resaleCalls()).toEqual([[0, 1, 0]]);
     expect(printTrace).toHaveBeenCalledWith('市场刷新--');
   });
 
   it('reload with the new order type after a sort tap, the other tab untouched', async () => {
     await startMarket();
+    await showResales();
     const priceOfFirstSales = shown()
       .container.querySelector('[data-market-list="0"]')!
       .querySelectorAll('button')[1]!;
@@ -172,6 +183,7 @@ describe('the lists', () => {
 
   it('reload, both of them, from page 1 when a page above them closes', async () => {
     await startMarket();
+    await showResales();
     act(() => void navigator.push('Detail'));
     expect(firstSaleCalls()).toHaveLength(1);
     act(() => navigator.pop());
@@ -200,6 +212,7 @@ describe('the category drawer', () => {
     'on tab %i reloads the %s only, under the overlay, and closes',
     async (tab, _n, last, expected, other) => {
       await startMarket();
+      await showResales();
       market.currentTab = tab;
       act(() => market.update());
       let answer: (rows: unknown[]) => void = () => {};

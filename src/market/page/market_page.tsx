@@ -38,6 +38,8 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
   const [market] = useState(() => MarketConteroller.to);
   const [tab, setTab] = useState(0);
   const [saleSwitch, setSaleSwitch] = useState<ConfigNameDetail | undefined>(undefined);
+  // Like the first-sale page, the resale page is built when it first comes into view, then kept.
+  const [resaleBuilt, setResaleBuilt] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const shownPage = useRef(0);
   const lastAsked = useRef(0);
@@ -82,11 +84,13 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
   const onPagerScroll = () => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
+    if (element.scrollLeft > 0) setResaleBuilt(true);
     const index = Math.round(element.scrollLeft / element.clientWidth);
     if (index !== shownPage.current) pageChanged(index);
   };
 
   const tapTab = (index: number) => {
+    if (index === 1) setResaleBuilt(true);
     const element = pager.current;
     if (!element) return;
     market.currentTab = index;
@@ -120,13 +124,14 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
           <MarketListPage listType={0} />
         </section>
         <section className={styles.pageSlot} aria-label="转售">
-          {resaleOpen(saleSwitch) ? (
-            <MarketListPage listType={1} />
-          ) : (
-            <div className={styles.closed}>
-              <StatusViews status={2} backgroundColor={0xfff7f7fa} text={RESALE_CLOSED_TEXT} />
-            </div>
-          )}
+          {resaleBuilt &&
+            (resaleOpen(saleSwitch) ? (
+              <MarketListPage listType={1} />
+            ) : (
+              <div className={styles.closed}>
+                <StatusViews status={2} backgroundColor={0xfff7f7fa} text={RESALE_CLOSED_TEXT} />
+              </div>
+            ))}
         </section>
       </div>
     </div>
