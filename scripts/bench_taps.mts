@@ -5,7 +5,7 @@
 //   answer the screen waited for to its content on screen;
 // - the slowest tab tap to its next paint.
 // Run: `node --import tsx scripts/bench_taps.mts` (after `npm run build`).
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
 import { launchOptions } from './chromium.mjs';
 
@@ -74,21 +74,32 @@ interface Step {
   shown: [selector: string, text: string];
 }
 
+/** A finger's tap in the middle of what `locator` finds: raw touch input, without Playwright's checks in the page. */
+async function fingerTap(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const tab = (title: string) => async (page: Page) =>
-  page.locator('nav[aria-label="首页导航"]').getByRole('button', { name: title, exact: true }).tap();
+  fingerTap(
+    page,
+    page.locator('nav[aria-label="首页导航"]').getByRole('button', { name: title, exact: true }),
+  );
 const card = (section: string, skip: RegExp) => async (page: Page) => {
   await tab(section)(page);
   await page.locator(`section[aria-label="${section}"][data-shown="true"]`).waitFor();
   const cards = page.locator(`section[aria-label="${section}"] button`).filter({ hasText: '¥' });
   const texts = await cards.allTextContents();
-  await cards
-    .nth(
+  await fingerTap(
+    page,
+    cards.nth(
       Math.max(
         0,
         texts.findIndex((text) => !skip.test(text)),
       ),
-    )
-    .tap();
+    ),
+  );
 };
 const top = (route: string) => `[data-route="${route}"][data-status="top"]`;
 const back = async (page: Page) => {

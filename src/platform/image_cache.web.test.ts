@@ -7,12 +7,15 @@ function bytes(text: string): ArrayBuffer {
   return new TextEncoder().encode(text).buffer as ArrayBuffer;
 }
 
+const HELD_URL = 'https://img.test/a.png';
+
 function worker(held?: { text: string; fresh: boolean }): CacheWorker & { commands: ImageCacheCommand[] } {
   const commands: ImageCacheCommand[] = [];
   return {
     commands,
     request: async (command): Promise<ImageCacheReply | undefined> => {
       commands.push(command);
+      if (command.kind === 'open') return { id: 0, kind: 'opened', held: held ? [HELD_URL] : [] };
       if (command.kind === 'store') return { id: 0, kind: 'stored' };
       if (!held) return { id: 0, kind: 'miss' };
       return { id: 0, kind: 'hit', bytes: bytes(held.text), contentType: 'image/png', fresh: held.fresh };
@@ -59,7 +62,25 @@ describe('image cache client', () => {
     network(answer);
     const cacheWorker = worker();
     await expect((await started(cacheWorker)).load('https://img.test/a.png')).rejects.toThrow();
-    expect(cacheWorker.commands.map((c) => c.kind)).toEqual(['open', 'lookup']);
+    // The cache said at its start that it holds no copy, so it is not asked.
+    expect(cacheWorker.commands.map((c) => c.kind)).toEqual(['open']);
+  });
+
+  it('asks the cache only for what it holds, and again for what it stored since', async () => {
+    network('picture');
+    const cacheWorker = worker();
+    const cache = await started(cacheWorker);
+    await cache.load('https://img.test/b.png');
+    cache.fill('https://img.test/c.png');
+    await vi.waitFor(() => expect(cacheWorker.commands).toHaveLength(3));
+    await cache.load('https://img.test/c.png');
+    expect(cacheWorker.commands.map((c) => [c.kind, 'url' in c ? c.url : ''])).toEqual([
+      ['open', ''],
+      ['store', 'https://img.test/b.png'],
+      ['store', 'https://img.test/c.png'],
+      ['lookup', 'https://img.test/c.png'],
+      ['store', 'https://img.test/c.png'],
+    ]);
   });
 
   it('stores what it fetched with its content type', async () => {
@@ -67,7 +88,7 @@ describe('image cache client', () => {
     const cacheWorker = worker();
     const blob = await (await started(cacheWorker)).load('https://img.test/a.png');
     expect(blob.type).toBe('image/jpeg');
-    expect(cacheWorker.commands[2]).toMatchObject({
+    expect(cacheWorker.commands[1]).toMatchObject({
       kind: 'store',
       url: 'https://img.test/a.png',
       contentType: 'image/jpeg',

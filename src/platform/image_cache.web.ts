@@ -83,9 +83,13 @@ export function createWorkerImageCache(client: CacheWorker = new WorkerClient())
   let ready = false;
   let starting: Promise<void> | undefined;
   const pending = new Map<string, Download | undefined>();
+  // What the cache holds, so that a picture it cannot have goes to the network without asking it.
+  const held = new Set<string>();
 
-  const store = (url: string, { bytes, contentType }: Download) =>
-    client.request({ kind: 'store', url, bytes, contentType }, [bytes]);
+  const store = (url: string, { bytes, contentType }: Download) => {
+    held.add(url);
+    return client.request({ kind: 'store', url, bytes, contentType }, [bytes]);
+  };
 
   // One at a time, behind whatever the screen is loading.
   async function fillIn(): Promise<void> {
@@ -104,7 +108,8 @@ export function createWorkerImageCache(client: CacheWorker = new WorkerClient())
   }
 
   function start(): Promise<void> {
-    starting ??= ask(client, { kind: 'open' }).then(() => {
+    starting ??= ask(client, { kind: 'open' }).then((reply) => {
+      if (reply?.kind === 'opened') reply.held.forEach((url) => held.add(url));
       ready = true;
       void fillIn();
     });
@@ -124,8 +129,9 @@ export function createWorkerImageCache(client: CacheWorker = new WorkerClient())
         await start();
       }
     }
-    const reply = await ask(client, { kind: 'lookup', url });
+    const reply = held.has(url) ? await ask(client, { kind: 'lookup', url }) : undefined;
     const cached = reply?.kind === 'hit' ? reply : undefined;
+    if (!cached) held.delete(url);
     if (cached?.fresh) return new Blob([cached.bytes], { type: cached.contentType });
     try {
       const got = await download(url);

@@ -91,6 +91,13 @@ describe('the image cache worker', () => {
     });
   });
 
+  it('tells on opening which addresses it holds', async () => {
+    const url = 'https://media.test/held.png';
+    await ask({ kind: 'store', url, bytes: picture(), contentType: 'image/png', now: T0 });
+    const opened = await ask({ kind: 'open', now: T0 + 1 });
+    expect(opened.kind === 'opened' && opened.held).toContain(url);
+  });
+
   it('answers a miss for a row whose file is gone, and drops the row', async () => {
     const url = 'https://media.test/b.png';
     await ask({ kind: 'store', url, bytes: picture(), contentType: 'image/png', now: T0 });

@@ -168,9 +168,14 @@ self.onmessage = (event: MessageEvent<ImageCacheRequest>) => {
   const request = event.data;
   queue = queue.then(async () => {
     const done = { open: 'opened', store: 'stored', lookup: 'miss' } as const;
-    let reply: ImageCacheReply = { id: request.id, kind: done[request.kind] };
+    let reply: ImageCacheReply =
+      request.kind === 'open'
+        ? { id: request.id, kind: 'opened', held: [] }
+        : { id: request.id, kind: done[request.kind] };
     try {
       const cache = await ready;
+      if (cache && request.kind === 'open')
+        reply = { id: request.id, kind: 'opened', held: await withIndex(cache, (index) => index.urls()) };
       if (cache && request.kind === 'lookup')
         reply = await lookup(cache, request.url, request.now, request.id);
       if (cache && request.kind === 'store') await store(cache, request);

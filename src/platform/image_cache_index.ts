@@ -92,6 +92,10 @@ export class ImageCacheIndex {
     this.db.exec('DELETE FROM cache_object WHERE url = ?', { bind: [url] });
   }
 
+  urls(): string[] {
+    return this.db.selectObjects('SELECT url FROM cache_object').map((row) => String(row.url));
+  }
+
   all(): CacheRecord[] {
     return this.db.selectObjects('SELECT * FROM cache_object').map(toRecord);
   }

@@ -10,4 +10,5 @@ export type ImageCacheReply =
   | { id: number; kind: 'hit'; bytes: ArrayBuffer; contentType: string; fresh: boolean }
   | { id: number; kind: 'miss' }
   | { id: number; kind: 'stored' }
-  | { id: number; kind: 'opened' };
+  // The addresses the cache holds copies of when it opened.
+  | { id: number; kind: 'opened'; held: string[] };
