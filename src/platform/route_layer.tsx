@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   useContext,
+  useDeferredValue,
   useEffect,
   useRef,
   type CSSProperties,
@@ -94,8 +95,11 @@ export function useRouteBarTitle(title: string): void {
   }, [entry, title]);
 }
 
+// A page pushed by a tap draws its content in the frames after the one that answers the tap, while
+// it slides in; the first page draws at once.
 const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
-  return entry.render();
+  const drawn = useDeferredValue(true, entry.route.kind !== 'page' || entry.entrance === 'none');
+  return drawn ? entry.render() : null;
 });
 
 interface RouteLayerProps {
