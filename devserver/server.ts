@@ -73,7 +73,7 @@ export interface DevServerOptions {
   operations?: Operation[] | (() => Operation[]);
   signKey?: string;
   appHost?: string;
-  /** The files under "/media/" by path ("/media/art/work/12.svg"); default: the demo media. */
+  /** The files under "/media/" by path ("/media/art/work/12.jpg"); default: the demo media. */
   media?: (path: string) => MediaFile | undefined | Promise<MediaFile | undefined>;
 }
 

@@ -85,7 +85,7 @@ export function accountOperations(store: Store): Operation[] {
         passwordHash: hashSecret(f.password),
         safetyCodeHash: '',
         nickname: `用户${mobile.slice(-4)}`,
-        portrait: `media/avatar/${id}.svg`,
+        portrait: `media/avatar/${id}.jpg`,
         introduce: '',
         brandIntroduction: '',
         money: 0,

@@ -139,7 +139,7 @@ export function inviteOperations(store: Store): Operation[] {
       const member = requireMember(store, ctx);
       return {
         data: {
-          poster_path: absolute(ctx, 'media/art/activity/1.svg'),
+          poster_path: absolute(ctx, 'media/art/activity/1.jpg'),
           code: member.inviteCode,
           poster_url: absolute(ctx, `media/invite/${member.inviteCode}.html`),
         },

@@ -111,7 +111,7 @@ describe('paying an order', () => {
     });
     const { body } = answer.data as { body: { pay_url: string } };
     expect(body.pay_url.startsWith(`${ORIGIN}media/pay/`)).toBe(true);
-    const page = serveMedia(new URL(body.pay_url).pathname);
+    const page = await serveMedia(new URL(body.pay_url).pathname);
     expect(page?.contentType).toBe('text/html; charset=utf-8');
     expect(String(page?.body)).toContain('¥29.90');
     expect((await orders(1)).find((o) => o.id === Number(order_id))?.status).toBe(2);

@@ -26,7 +26,7 @@ describe('uploads', () => {
     const answer = await call(catalogue, 'POST', 'upimg', { token, files });
     const { url } = answer.data as { url: string };
     expect(url).toMatch(/^http:\/\/stand-in\.test\/media\/upload\/[0-9a-f]{24}\.png$/);
-    expect(serveMedia(url.slice(ORIGIN.length - 1))).toEqual({ contentType: 'image/png', body: PNG });
+    expect(await serveMedia(url.slice(ORIGIN.length - 1))).toEqual({ contentType: 'image/png', body: PNG });
   });
 
   it.each([

@@ -52,7 +52,7 @@ function special(
 export function seedSpecials(now: number): SpecialRow[] {
   const rows: SpecialRow[] = WORKS.map((w) => {
     const createdAt = now - w.daysAgo * DAY - 3 * 3600 * SECOND;
-    const image = `media/art/work/${w.id}.svg`;
+    const image = `media/art/work/${w.id}.jpg`;
     return special({
       id: w.id,
       kind: 'work',
@@ -88,9 +88,9 @@ export function seedSpecials(now: number): SpecialRow[] {
         albumId: b.albumId,
         typeId: b.typeId,
         title: b.title,
-        thumb: `media/art/box/${b.id}.svg`,
+        thumb: `media/art/box/${b.id}.jpg`,
         resources: '',
-        detail: `media/art/detail/${b.id}.svg`,
+        detail: `media/art/detail/${b.id}.jpg`,
         story: b.story,
         allCount,
         sold: b.sold,
@@ -105,7 +105,7 @@ export function seedSpecials(now: number): SpecialRow[] {
       }),
     );
     for (const item of b.items) {
-      const image = `media/art/work/${item.id}.svg`;
+      const image = `media/art/work/${item.id}.jpg`;
       rows.push(
         special({
           id: item.id,

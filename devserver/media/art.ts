@@ -1,5 +1,6 @@
-// Pictures drawn in code for the demo data: every cover, avatar and banner is an SVG whose colours
-// and shapes follow from a seed number, so the same id always gives the same picture.
+// Pictures drawn in code for the demo data: every cover, avatar and banner is drawn as an SVG (served
+// rendered to JPEG, raster.ts) whose colours and shapes follow from a seed number, so the same id
+// always gives the same picture.
 
 export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

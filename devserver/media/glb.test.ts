@@ -86,10 +86,10 @@ describe('buildModelGlb', () => {
 });
 
 describe('the 3D works', () => {
-  it('are each a solid of their own, not one gem in other colours', () => {
+  it('are each a solid of their own, not one gem in other colours', async () => {
     const works = WORKS.filter((w) => w.typeId === 2);
-    const geometry = works.map((w) => {
-      const model = serveMedia(`/media/model/${w.id}.glb`);
+    const models = await Promise.all(works.map((w) => serveMedia(`/media/model/${w.id}.glb`)));
+    const geometry = models.map((model) => {
       const { json, bin } = readGlb(model!.body as Buffer);
       const positions = json.bufferViews[0]!;
       return bin.subarray(positions.byteOffset, positions.byteOffset + positions.byteLength).toString('hex');

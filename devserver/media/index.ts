@@ -8,10 +8,10 @@ import { ALBUMS, WORKS } from '../data/seed_works.ts';
 import { artSvg, avatarSvg, hueOf, htmlPage } from './art.ts';
 import { getBlob, type MediaFile } from './blobs.ts';
 import { buildModelGlb, MODEL_SHAPES } from './glb.ts';
+import { JPEG, rasterize } from './raster.ts';
 
 export type { MediaFile } from './blobs.ts';
 
-const SVG = 'image/svg+xml';
 const HTML = 'text/html; charset=utf-8';
 
 const SIZES: Record<string, [number, number]> = {
@@ -88,29 +88,32 @@ function modelOf(id: number) {
   return { shape: MODEL_SHAPES[n % MODEL_SHAPES.length], stretch: 1 + round * 0.3, extraSides: round * 2 };
 }
 
-/** The file for a media path such as "/media/art/work/12.svg"; undefined when there is none. */
-export function serveMedia(path: string): MediaFile | undefined {
+/** The drawing of a picture path such as "media/art/work/12.jpg"; undefined when there is none. */
+function drawingAt(path: string): string | undefined {
+  const art = /^media\/art\/([a-z]+)\/(\d+)\.jpg$/.exec(path);
+  if (art) {
+    const kind = art[1]!;
+    const id = Number(art[2]);
+    const size = SIZES[kind];
+    const text = titleOf(kind, id);
+    return size && text && artSvg({ seed: id * 31 + kind.length, width: size[0], height: size[1], ...text });
+  }
+  const avatar = /^media\/avatar\/(\d+)\.jpg$/.exec(path);
+  if (avatar) {
+    const id = Number(avatar[1]);
+    return avatarSvg(id, MEMBERS.find((x) => x.id === id)?.nickname ?? 'O');
+  }
+  return undefined;
+}
+
+/** The file for a media path such as "/media/art/work/12.jpg"; undefined when there is none. */
+export async function serveMedia(path: string): Promise<MediaFile | undefined> {
   const clean = path.split(/[?#]/)[0]!.replace(/^\/+/, '');
   const blob = getBlob(clean);
   if (blob) return blob;
-  let m = /^media\/art\/([a-z]+)\/(\d+)\.svg$/.exec(clean);
-  if (m) {
-    const kind = m[1]!;
-    const id = Number(m[2]);
-    const size = SIZES[kind];
-    const text = titleOf(kind, id);
-    if (!size || !text) return undefined;
-    return {
-      contentType: SVG,
-      body: artSvg({ seed: id * 31 + kind.length, width: size[0], height: size[1], ...text }),
-    };
-  }
-  m = /^media\/avatar\/(\d+)\.svg$/.exec(clean);
-  if (m) {
-    const id = Number(m[1]);
-    return { contentType: SVG, body: avatarSvg(id, MEMBERS.find((x) => x.id === id)?.nickname ?? 'O') };
-  }
-  m = /^media\/model\/(\d+)\.glb$/.exec(clean);
+  const drawing = drawingAt(clean);
+  if (drawing) return { contentType: JPEG, body: await rasterize(drawing) };
+  let m = /^media\/model\/(\d+)\.glb$/.exec(clean);
   if (m) {
     const id = Number(m[1]);
     return {
