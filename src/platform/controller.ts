@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '@/platform/after_paint';
 import { onRouteGone, type Route } from '@/platform/route';
 
 /**
@@ -71,21 +72,11 @@ function updatesOf(controller: Controller): Updates {
 
 const lifecycle = new WeakMap<Controller, 'started' | 'closed'>();
 
-function afterFirstFrame(run: () => void): void {
-  // The macrotask after a frame's callbacks runs once that frame is painted; hidden documents get no frames.
-  const visible = typeof document === 'undefined' || document.visibilityState !== 'hidden';
-  if (typeof requestAnimationFrame === 'function' && visible) {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
-  }
-}
-
 function start(controller: Controller): void {
   if (lifecycle.has(controller)) return;
   lifecycle.set(controller, 'started');
   controller.onInit();
-  afterFirstFrame(() => {
+  afterNextPaint(() => {
     if (lifecycle.get(controller) === 'started') controller.onReady();
   });
 }

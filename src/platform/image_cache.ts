@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/platform/after_paint';
 import { webImageCache } from '@/platform/image_cache.web';
 
 // Network pictures kept on disk: answers a picture's bytes from the cache or the network, and
@@ -23,11 +24,9 @@ const IDLE_WAIT_MS = 3000;
  * worker nor its WebAssembly holds up the first pictures.
  */
 export function startImageCacheAfterFirstScreen(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const start = () => void imageCache.start();
-      if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
-      else setTimeout(start, IDLE_WAIT_MS);
-    }),
-  );
+  afterNextPaint(() => {
+    const start = () => void imageCache.start();
+    if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
+    else setTimeout(start, IDLE_WAIT_MS);
+  });
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '@/platform/after_paint';
 import { imageCache } from '@/platform/image_cache';
 
 export type CachedPicture =
@@ -35,19 +36,23 @@ export function useCachedImage(url: string): CachedPicture {
   if (current !== loaded) setLoaded(current);
 
   useEffect(() => {
-    if (current.source?.from === 'early') imageCache.fill(url);
+    if (current.source?.from === 'early') afterNextPaint(() => imageCache.fill(url));
     if (current.source) return;
     let live = true;
-    imageCache.load(url).then(
-      (blob) => {
-        const objectUrl = URL.createObjectURL(blob);
-        remember(url, objectUrl);
-        if (live) setLoaded({ url, source: { from: 'cache', src: objectUrl } });
-      },
-      () => {
-        if (live) setLoaded({ url, source: { from: 'direct' } });
-      },
-    );
+    // Asked for after the screen that shows the picture is painted, so a list's text comes first.
+    afterNextPaint(() => {
+      if (!live) return;
+      imageCache.load(url).then(
+        (blob) => {
+          const objectUrl = URL.createObjectURL(blob);
+          remember(url, objectUrl);
+          if (live) setLoaded({ url, source: { from: 'cache', src: objectUrl } });
+        },
+        () => {
+          if (live) setLoaded({ url, source: { from: 'direct' } });
+        },
+      );
+    });
     return () => {
       live = false;
     };

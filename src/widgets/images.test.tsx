@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '@/platform/after_paint';
 import { createFakeImageCache, type FakeImageCache } from '@/platform/image_cache.fake';
 import { render, type Rendered } from '@/platform/test_render';
 import { WrapperImage } from '@/widgets/image';
@@ -28,7 +29,11 @@ afterEach(() => {
 });
 
 const img = () => view!.container.querySelector('img');
-const settle = () => act(async () => {});
+// Pictures are asked for after the next paint.
+const settle = async () => {
+  await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  await act(async () => {});
+};
 
 describe('LoadImage', () => {
   it('shows a short name as an asset', () => {
@@ -42,6 +47,9 @@ describe('LoadImage', () => {
     async (url) => {
       holder.cache.pictures.set(url, new Blob(['png']));
       view = render(<LoadImage image={url} width={50} height={50} fallbackImage="none" />);
+      await act(async () => {});
+      // Not before the screen showing it is painted.
+      expect(holder.cache.requested).toEqual([]);
       expect(img()).toBeNull();
       await settle();
       expect(holder.cache.requested).toEqual([url]);
