@@ -120,7 +120,7 @@ export function WindowedList<T>({
   }
 
   return (
-    <div ref={list} style={{ position: 'relative', height }}>
+    <div ref={list} style={{ position: 'relative', height, overflowAnchor: 'none' }}>
       {cells}
     </div>
   );
@@ -151,11 +151,10 @@ const Cell = memo(function Cell<T>({
 }: CellProps<T>) {
   const style: CSSProperties = {
     position: 'absolute',
-    top: 0,
-    left: 0,
+    top,
+    left: column === 0 ? 0 : `calc(${column} * (${width} + ${columnGap}px))`,
     width,
     height,
-    transform: `translate(calc(${column} * (100% + ${columnGap}px)), ${top}px)`,
     contain: 'strict',
     overflowClipMargin: SHADOW_ROOM,
   };
