@@ -107,7 +107,7 @@ test('swiping the creator page’s lists with a finger moves the tabs; a list sw
 }) => {
   // Opened from the creator's blind box: a 3D page below would, on this running clock, still be drawing
   // its model and hold up the lists.
-  await app.start();
+  await app.startAtHome();
   const details = await app.openCard(BOX, 'BoxDetailsPage');
   await details.getByRole('button', { name: 'Ta的主页' }).click();
   const creator = app.layer('UserInfoPage');
@@ -143,7 +143,7 @@ test('swiping the creator page’s lists with a finger moves the tabs; a list sw
 });
 
 test('the creator page’s tab underline spans the chosen label', async ({ app }) => {
-  await app.start();
+  await app.startAtHome();
   const details = await app.openCard(BOX, 'BoxDetailsPage');
   await details.getByRole('button', { name: 'Ta的主页' }).click();
   const creator = app.layer('UserInfoPage');

@@ -55,7 +55,7 @@ const records = (page: Page) => page.locator('[data-route="WorksTransactionRecor
 const rows = (page: Page) => records(page).locator('[data-key="drawRecord"]');
 
 async function openRecords(app: AppDriver) {
-  await app.start();
+  await app.startAtHome();
   const details = await app.openCard(BOX_TITLE, 'BoxDetailsPage');
   await details.getByRole('button', { name: /更多抽取记录/ }).click();
 }

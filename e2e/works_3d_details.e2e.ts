@@ -9,7 +9,7 @@ const GEM = '晶石纪元·蓝宝';
 /** From the feed's hot list to the 3D page of the gem; resolves with the record the page was given. */
 async function openGem(page: Page, app: AppDriver) {
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/specialFirstGoods'));
-  await app.start();
+  await app.startAtHome();
   await app.openCard(GEM, 'Works3DDetailsPage');
   const body = (await (await answer).json()) as { data: { info: { resources_address: string } } };
   return body.data.info;
@@ -54,7 +54,7 @@ test('a Draco-compressed model loads with the decoder the app serves itself', as
 
 test('a 3D page whose record fails still has a back image that leaves it', async ({ page, app, server }) => {
   server.fault('v1/specialFirstGoods', { status: 500 });
-  await app.start();
+  await app.startAtHome();
   await app.openCard(GEM, 'Works3DDetailsPage');
   await expect.poll(() => page.locator(`${PAGE} [data-status="2"]`).isVisible()).toBe(true);
   await page.locator(PAGE).getByRole('button', { name: '返回' }).click();
