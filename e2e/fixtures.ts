@@ -2,6 +2,7 @@
 // the API on one origin) and one Chromium; each test a fresh phone-sized page, a reset server, and a
 // check that nothing left 127.0.0.1 and that the page threw nothing. The driver holds the steps many
 // tests share: starting on the home shell, opening a tab, opening a card's detail page.
+import { createServer, type AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { expect, test as base } from 'vitest';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
@@ -111,6 +112,8 @@ interface Fixtures {
   /** Configuration entries ("v1/getConfigNameDetail") answered in place of the seeded ones, for one test. */
   configs: Map<string, string>;
   browser: Browser;
+  /** The address of a proxy that hangs up on every connection. */
+  refusingProxy: string;
   context: BrowserContext;
   /** Requests to anywhere but 127.0.0.1; the test fails when there is one. */
   offHostRequests: string[];
@@ -168,6 +171,12 @@ async function writeDataFile([name, text]: readonly [string, string]): Promise<v
     write.onerror = () => reject(write.error ?? new Error('IndexedDB write failed'));
   });
   db.close();
+}
+
+/** Whether a request would go anywhere but 127.0.0.1. */
+function leaves(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  return (protocol === 'http:' || protocol === 'https:') && hostname !== '127.0.0.1';
 }
 
 // Set by the `configs` of the test running; the file's server reads them on every request.
@@ -233,6 +242,17 @@ export const test = base.extend<Fixtures>({
     { scope: 'file' },
   ],
 
+  refusingProxy: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const proxy = createServer((socket) => socket.destroy());
+      await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+      await provide(`http://127.0.0.1:${(proxy.address() as AddressInfo).port}`);
+      await new Promise((resolve) => proxy.close(resolve));
+    },
+    { scope: 'file' },
+  ],
+
   // eslint-disable-next-line no-empty-pattern
   offHostRequests: async ({}, provide) => {
     const requests: string[] = [];
@@ -252,7 +272,7 @@ export const test = base.extend<Fixtures>({
     expect(errors.map(String), 'errors the page did not catch').toEqual([]);
   },
 
-  context: async ({ browser, offHostRequests }, provide) => {
+  context: async ({ browser, refusingProxy, offHostRequests }, provide) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       // One device pixel a point: Chromium rasterises in software here, and a phone's two or three
@@ -263,12 +283,17 @@ export const test = base.extend<Fixtures>({
       reducedMotion: 'reduce',
       locale: 'zh-CN',
       serviceWorkers: 'block',
+      // Every host but 127.0.0.1, localhost too, goes to the proxy, which lets nothing through. (Routing
+      // every request through the test instead costs a sixth of the suite's CPU time.)
+      proxy: { server: refusingProxy, bypass: '<-loopback>,127.0.0.1' },
     });
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      if (new URL(url).hostname === '127.0.0.1') return route.continue();
-      offHostRequests.push(url);
-      return route.abort('blockedbyclient');
+    // Recorded when asked for; dropped again if the test's own route answered it, as then it never left.
+    context.on('request', (request) => {
+      if (leaves(request.url())) offHostRequests.push(request.url());
+    });
+    context.on('requestfinished', (request) => {
+      const at = leaves(request.url()) ? offHostRequests.indexOf(request.url()) : -1;
+      if (at >= 0) offHostRequests.splice(at, 1);
     });
     await provide(context);
     await context.close();

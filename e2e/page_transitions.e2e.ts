@@ -34,7 +34,9 @@ test.for([
   ['the web build: a swipe stays', [], 4, 'WorksDetailsPage:top'],
 ] as const)('%s', async ([, fakes, fromX, after], { page, app }) => {
   await app.startAtHome({ fakes: fakes as readonly FakeName[] });
-  await app.openCard(WORK, 'WorksDetailsPage');
+  const details = await app.openCard(WORK, 'WorksDetailsPage');
+  // Swiped once the page shows its work, as a finger would, not in the instant the page becomes the top.
+  await expect.poll(() => details.locator('h2').first().textContent()).toBe(WORK);
   await swipe(page, fromX, fromX + 300);
   await expect.poll(() => app.topRoute()).toBe(after);
   // The page beneath is hidden again once it is covered.

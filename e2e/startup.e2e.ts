@@ -103,3 +103,24 @@ test('a request that would leave 127.0.0.1 is stopped and reported', async ({
   expect(offHostRequests).toEqual(['https://orvia.invalid/probe']);
   offHostRequests.length = 0;
 });
+
+test('a request to the stand-in under a name other than 127.0.0.1 is stopped and reported too', async ({
+  page,
+  app,
+  offHostRequests,
+}) => {
+  // From a document of the stand-in without the app's policy, which would itself refuse plain HTTP.
+  await page.goto(`${app.url}favicon.svg`);
+  const elsewhere = app.url.replace('127.0.0.1', 'localhost');
+  const answer = await page.evaluate(
+    (url) =>
+      fetch(url, { mode: 'no-cors' }).then(
+        () => 'answered',
+        () => 'stopped',
+      ),
+    elsewhere,
+  );
+  expect(answer).toBe('stopped');
+  expect(offHostRequests).toEqual([elsewhere]);
+  offHostRequests.length = 0;
+});
