@@ -1,8 +1,10 @@
 /* global console, process */
-// `npm test`: type-check, lint, import graph and format side by side (with caches), unit tests, the
-// production build with its size budget, then the browser tests. The benchmark is `npm run bench`.
+// `npm test`: the production build, then the browser tests beside everything else: its size budget,
+// type-check, lint, import graph and format side by side (with caches), then the unit tests. The
+// benchmark is `npm run bench`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { chromiumPath } from './chromium.mjs';
 import { ESLINT, PRETTIER, TSC, bin, cache, finish, root, step, together } from './steps.mjs';
 
@@ -26,19 +28,31 @@ if (missing.length > 0) {
 
 const started = Date.now();
 mkdirSync(cache, { recursive: true });
-// The static checks side by side; the tests after them, each alone, so that one's load does not
-// slow the other's clocks.
+// The browser tests are the longest step and leave most cores idle (each of their files waits on its
+// own Chromium), so they start as soon as the app is built; the unit tests take only half the cores
+// beside them.
+const built = step('production build', bin('vite/bin/vite.js'), ['build'], {
+  // The test runner's NODE_ENV ("test") would make a development build.
+  env: { NODE_ENV: 'production' },
+});
+const checks = () =>
+  Promise.all([
+    step('type-check', bin('typescript/bin/tsc'), [...TSC]),
+    step('lint', bin('eslint/bin/eslint.js'), ['.', ...ESLINT]),
+    step('import graph', `${root}scripts/import_graph.mjs`),
+    step('format', bin('prettier/bin/prettier.cjs'), ['--check', '.', ...PRETTIER]),
+  ]);
+const unitWorkers = Math.max(1, Math.floor(availableParallelism() / 2) - 1);
 await together(
-  () => step('type-check', bin('typescript/bin/tsc'), [...TSC]),
-  () => step('lint', bin('eslint/bin/eslint.js'), ['.', ...ESLINT]),
-  () => step('import graph', `${root}scripts/import_graph.mjs`),
-  () => step('format', bin('prettier/bin/prettier.cjs'), ['--check', '.', ...PRETTIER]),
+  async () => (await built) && step('size budget', `${root}scripts/bundle_size.mjs`),
   async () =>
-    // The test runner's NODE_ENV ("test") would make a development build.
-    (await step('production build', bin('vite/bin/vite.js'), ['build'], {
-      env: { NODE_ENV: 'production' },
-    })) && step('size budget', `${root}scripts/bundle_size.mjs`),
+    (await built) && step('browser tests', bin('vitest/vitest.mjs'), ['run', '-c', 'vitest.e2e.config.ts']),
+  async () => {
+    const passed = await checks();
+    return (
+      (await step('unit tests', bin('vitest/vitest.mjs'), ['run', `--maxWorkers=${unitWorkers}`])) &&
+      !passed.includes(false)
+    );
+  },
 );
-await together(() => step('unit tests', bin('vitest/vitest.mjs'), ['run']));
-await together(() => step('browser tests', bin('vitest/vitest.mjs'), ['run', '-c', 'vitest.e2e.config.ts']));
 finish(started);
