@@ -3,6 +3,7 @@ import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { openGoodsDetail } from '@/market/widget/open_goods_detail';
 import { printTrace } from '@/util/log_utils';
 import { LoadImage } from '@/widgets/load_image';
+import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/market/widget/market_goods_card.module.css';
 
 /** The state badge of a first-sale card; the search never shows the pre-sale badge. */
@@ -47,8 +48,8 @@ function GoodsCard(props: GoodsCardProps) {
           fit="fitHeight"
           fallbackImage="none"
         />
-        <span className={styles.badge}>{props.badge}</span>
-        {props.typeName !== '' && <span className={styles.tag}>{props.typeName}</span>}
+        <span className={marks.badge}>{props.badge}</span>
+        {props.typeName !== '' && <span className={marks.corner}>{props.typeName}</span>}
       </div>
       <div className={styles.info}>
         <div className={styles.names}>
