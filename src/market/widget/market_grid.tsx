@@ -1,12 +1,6 @@
-import {
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
+import { useScreenSize } from '@/platform/screen_size';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { WindowedList } from '@/widgets/refresh/windowed_list';
 
@@ -14,11 +8,6 @@ import { WindowedList } from '@/widgets/refresh/windowed_list';
 export const CELL_ASPECT = 0.7260869565217392;
 /** Space around and between the cards. */
 export const GAP = 15;
-
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
 
 /** The cell and cover sizes on a screen this wide: two columns with 15 around and between. */
 export function cardSize(screenWidth: number): CardSize & { height: number } {
@@ -28,8 +17,8 @@ export function cardSize(screenWidth: number): CardSize & { height: number } {
 
 /** The card size on this screen, following its width. */
 export function useCardSize(): CardSize & { height: number } {
-  const screenWidth = useSyncExternalStore(subscribeToResize, () => window.innerWidth);
-  return useMemo(() => cardSize(screenWidth), [screenWidth]);
+  const { width } = useScreenSize();
+  return useMemo(() => cardSize(width), [width]);
 }
 
 /** A row renderer drawing `renderCard` at `size`; it changes only with them. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GoodsInfo } from '@/market/model/models';
 import { loadPosterCover, renderPosterPng } from '@/market/widget/poster_image';
 import { paintPoster, posterSize, POSTER_LINE, type PosterCover } from '@/market/widget/poster_painter';
@@ -6,16 +6,10 @@ import { qrMatrix } from '@/widgets/qr_code';
 import styles from '@/market/widget/poster_widget.module.css';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
+import { useScreenSize } from '@/platform/screen_size';
 import { AppUtil } from '@/util/app_util';
 import { Log } from '@/util/log_utils';
 import { MyButton } from '@/widgets/my_button';
-
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-const screenWidth = () => document.documentElement.clientWidth || window.innerWidth;
 
 export interface PosterWidgetProps {
   goodsInfo: GoodsInfo;
@@ -25,7 +19,7 @@ export interface PosterWidgetProps {
 
 /** The poster of a work: its cover, a QR code of the link and its title, with "保存" to the gallery. */
 export function PosterWidget({ goodsInfo, link }: PosterWidgetProps) {
-  const width = useSyncExternalStore(subscribeResize, screenWidth);
+  const { width } = useScreenSize();
   const size = useMemo(() => posterSize(width), [width]);
   const title = goodsInfo.info?.title ?? '';
   const thumb = goodsInfo.info?.thumb ?? '';

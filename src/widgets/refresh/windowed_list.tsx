@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -8,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { screenSize } from '@/platform/screen_size';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { rowsNearScreen, rowsNearScreenAt, rowTops, type RowRange } from '@/widgets/refresh/window_range';
 
@@ -26,6 +28,18 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
 }
+
+type ShownRows = RowRange | 'all';
+
+const sameRows = (a: ShownRows, b: ShownRows) =>
+  a === b || (a !== 'all' && b !== 'all' && a.first === b.first && a.end === b.end);
+const holds = (outer: ShownRows, inner: ShownRows) =>
+  outer === 'all' || (inner !== 'all' && outer.first <= inner.first && outer.end >= inner.end);
+
+// Until a list has been measured in its scroller, it is drawn as if it stood at the scroller's top: a
+// long first page then never builds all its cards only to drop most of them before the paint.
+const firstScreen = (rowsNear: (visibleTop: number, viewport: number) => ShownRows) =>
+  rowsNear(0, screenSize().height);
 
 // Lists up to this many screens render whole; longer ones only the rows near the screen.
 const WHOLE_SCREENS = 3;
@@ -62,29 +76,44 @@ export function WindowedList<T>({
     [rowHeight, rowCount, rowGap],
   );
   const height = layout ? layout.height : rowCount > 0 ? rowCount * extent - rowGap : 0;
-  const [range, setRange] = useState<RowRange | undefined>(undefined);
+
+  // The rows near the visible part of the list, or all of them for a list a few screens long.
+  const rowsNear = useCallback(
+    (visibleTop: number, viewport: number): ShownRows => {
+      if (height <= viewport * WHOLE_SCREENS) return 'all';
+      const visibleBottom = visibleTop + viewport;
+      return layout
+        ? rowsNearScreenAt(layout.tops, layout.height, visibleTop, visibleBottom, OVERSCAN_ROWS)
+        : rowsNearScreen({
+            rowCount,
+            rowExtent: extent,
+            visibleTop,
+            visibleBottom,
+            overscanRows: OVERSCAN_ROWS,
+          });
+    },
+    [height, layout, rowCount, extent],
+  );
+  const [measured, setMeasured] = useState<ShownRows | undefined>(undefined);
 
   useLayoutEffect(() => {
     if (!scroller) return;
     const update = () => {
       const element = list.current;
       if (!element) return;
-      const viewport = scroller.clientHeight;
-      if (height <= viewport * WHOLE_SCREENS) {
-        setRange(undefined);
-        return;
-      }
       const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next = layout
-        ? rowsNearScreenAt(layout.tops, layout.height, -top, viewport - top, OVERSCAN_ROWS)
-        : rowsNearScreen({
-            rowCount,
-            rowExtent: extent,
-            visibleTop: -top,
-            visibleBottom: viewport - top,
-            overscanRows: OVERSCAN_ROWS,
-          });
-      setRange((old) => (old && old.first === next.first && old.end === next.end ? old : next));
+      const next = rowsNear(-top, scroller.clientHeight);
+      // A change here renders the list again before the paint, so the first screen's rows stay while
+      // they hold all the rows needed; a few cells too many cost less than a second render.
+      setMeasured((old) =>
+        old === undefined
+          ? holds(firstScreen(rowsNear), next)
+            ? old
+            : next
+          : sameRows(old, next)
+            ? old
+            : next,
+      );
     };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
@@ -94,10 +123,11 @@ export function WindowedList<T>({
       scroller.removeEventListener('scroll', update);
       observer.disconnect();
     };
-  }, [scroller, rowCount, extent, height, layout]);
+  }, [scroller, rowsNear]);
 
-  const first = (range?.first ?? 0) * columns;
-  const end = Math.min(items.length, (range?.end ?? rowCount) * columns);
+  const shown = measured ?? (scroller ? firstScreen(rowsNear) : 'all');
+  const first = shown === 'all' ? 0 : shown.first * columns;
+  const end = shown === 'all' ? items.length : Math.min(items.length, shown.end * columns);
   const width = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
 
   const cells: ReactNode[] = [];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FillScroller } from '@/widgets/refresh/fill_scroller';
-import { cardSize } from '@/market/widget/market_grid';
+import { useCardSize } from '@/market/widget/market_grid';
 import type { AlbumListModel } from '@/my/model/models';
 import { showAlbumSheet } from '@/my/page/write/my_new_album_widget';
 import { ServiceRepository } from '@/net/service_repository';
@@ -53,7 +53,7 @@ function AlbumGrid({
   albums: readonly AlbumListModel[];
   onEdit: (album: AlbumListModel) => void;
 }) {
-  const size = cardSize(window.innerWidth);
+  const size = useCardSize();
   return (
     <div className={styles.grid}>
       {albums.map((album, index) => (
