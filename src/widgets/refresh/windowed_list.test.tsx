@@ -51,10 +51,13 @@ function showList(scroller: HTMLElement | null, rows: number) {
 }
 
 describe('WindowedList', () => {
-  it('draws a long list from the first screen on, without building the rows far below it first', () => {
+  it('draws a long list from a screen of rows, and the rows below them once that is painted', async () => {
     const list = showList(scrollerAt(0), 500);
-    expect(list.shown()[0]).toBe(0);
-    expect(Math.max(...list.drawn)).toBeLessThan(20);
+    const screenRows = Math.ceil(window.innerHeight / ROW);
+    expect(list.shown()).toEqual(Array.from({ length: screenRows }, (_, i) => i));
+    expect(Math.max(...list.drawn)).toBe(screenRows - 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(list.shown()).toEqual(Array.from({ length: VIEWPORT / ROW + 4 }, (_, i) => i));
   });
 
   it('follows the scroller: rows come in ahead of the screen and far ones leave', () => {

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from '@/platform/after_paint';
 import { screenSize } from '@/platform/screen_size';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { rowsNearScreen, rowsNearScreenAt, rowTops, type RowRange } from '@/widgets/refresh/window_range';
@@ -36,10 +37,10 @@ const sameRows = (a: ShownRows, b: ShownRows) =>
 const holds = (outer: ShownRows, inner: ShownRows) =>
   outer === 'all' || (inner !== 'all' && outer.first <= inner.first && outer.end >= inner.end);
 
-// Until a list has been measured in its scroller, it is drawn as if it stood at the scroller's top: a
-// long first page then never builds all its cards only to drop most of them before the paint.
-const firstScreen = (rowsNear: (visibleTop: number, viewport: number) => ShownRows) =>
-  rowsNear(0, screenSize().height);
+// Until a list has been measured in its scroller, it is drawn as if it stood at the scroller's top, a
+// screen of rows and no more: a long first page never builds all its cards only to drop most of them.
+const firstScreen = (rowsNear: (visibleTop: number, viewport: number, overscanRows: number) => ShownRows) =>
+  rowsNear(0, screenSize().height, 0);
 
 // Lists up to this many screens render whole; longer ones only the rows near the screen.
 const WHOLE_SCREENS = 3;
@@ -79,18 +80,12 @@ export function WindowedList<T>({
 
   // The rows near the visible part of the list, or all of them for a list a few screens long.
   const rowsNear = useCallback(
-    (visibleTop: number, viewport: number): ShownRows => {
+    (visibleTop: number, viewport: number, overscanRows = OVERSCAN_ROWS): ShownRows => {
       if (height <= viewport * WHOLE_SCREENS) return 'all';
       const visibleBottom = visibleTop + viewport;
       return layout
-        ? rowsNearScreenAt(layout.tops, layout.height, visibleTop, visibleBottom, OVERSCAN_ROWS)
-        : rowsNearScreen({
-            rowCount,
-            rowExtent: extent,
-            visibleTop,
-            visibleBottom,
-            overscanRows: OVERSCAN_ROWS,
-          });
+        ? rowsNearScreenAt(layout.tops, layout.height, visibleTop, visibleBottom, overscanRows)
+        : rowsNearScreen({ rowCount, rowExtent: extent, visibleTop, visibleBottom, overscanRows });
     },
     [height, layout, rowCount, extent],
   );
@@ -98,28 +93,35 @@ export function WindowedList<T>({
 
   useLayoutEffect(() => {
     if (!scroller) return;
+    let live = true;
+    let painted = false;
     const update = () => {
       const element = list.current;
       if (!element) return;
       const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next = rowsNear(-top, scroller.clientHeight);
-      // A change here renders the list again before the paint, so the first screen's rows stay while
-      // they hold all the rows needed; a few cells too many cost less than a second render.
+      const viewport = scroller.clientHeight;
+      const next = rowsNear(-top, viewport);
+      // A list not yet measured shows its first screen in this paint if that holds the rows on
+      // screen; the rows around them come in the frames after it, not in a second render before it.
+      const firstScreenHolds = !painted && holds(firstScreen(rowsNear), rowsNear(-top, viewport, 0));
       setMeasured((old) =>
-        old === undefined
-          ? holds(firstScreen(rowsNear), next)
-            ? old
-            : next
-          : sameRows(old, next)
+        old === undefined && firstScreenHolds
+          ? old
+          : sameRows(old ?? firstScreen(rowsNear), next)
             ? old
             : next,
       );
     };
     update();
+    afterNextPaint(() => {
+      painted = true;
+      if (live) update();
+    });
     scroller.addEventListener('scroll', update, { passive: true });
     const observer = new ResizeObserver(update);
     observer.observe(scroller);
     return () => {
+      live = false;
       scroller.removeEventListener('scroll', update);
       observer.disconnect();
     };
