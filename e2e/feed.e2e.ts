@@ -112,6 +112,27 @@ test('three banners show three bars and move on every 5 s, round to the first', 
   expect([active, plain]).toEqual([12, 8]);
 });
 
+test('banners scrolled out of sight wait, and move on again once they are back', async ({ page, app }) => {
+  await startWithHotList(page, app);
+  await expect.poll(() => bars(page).count()).toBe(3);
+  const scrollBanners = (away: boolean) =>
+    bars(page)
+      .first()
+      .evaluate((bar, away) => {
+        let box = bar.parentElement;
+        while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto'))
+          box = box.parentElement;
+        if (!box) throw new Error('no scroller around the banners');
+        box.scrollTop = away ? box.scrollHeight : 0;
+      }, away);
+  await scrollBanners(true);
+  await page.clock.runFor(11_000);
+  expect(await activeBar(page)).toBe(0);
+  await scrollBanners(false);
+  await page.clock.runFor(5200);
+  await expect.poll(() => activeBar(page)).toBe(1);
+});
+
 function seconds(text: string): number {
   const [, m, s] = /^\s*(?:(\d+) 分 )?(\d+) 秒后 开售$/.exec(text) ?? [];
   return Number(m ?? 0) * 60 + Number(s);

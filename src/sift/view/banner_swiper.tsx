@@ -29,6 +29,20 @@ function BannerImage({ url }: { url: string }) {
   );
 }
 
+// Whether the element is on screen; taken to be until an observer says otherwise.
+function useOnScreen(target: HTMLElement | null): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry) setOnScreen(entry.isIntersecting);
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [target]);
+  return onScreen;
+}
+
 export interface BannerSwiperProps {
   banners: readonly Article[];
   /** The carousel's height follows its width; the blind-box tab gives a fixed one. */
@@ -40,8 +54,10 @@ export function BannerSwiper({ banners, height }: BannerSwiperProps) {
   const several = banners.length > 1;
   const [viewport, embla] = useEmblaCarousel({ loop: several, duration: 25, active: several });
   const [index, setIndex] = useState(0);
-  // A tab out of sight does not play its banners.
-  const shown = useContext(TabShownContext);
+  // Banners out of sight, in a tab not shown or scrolled away, do not play.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  const onScreen = useOnScreen(root);
+  const shown = useContext(TabShownContext) && onScreen;
 
   useEffect(() => {
     if (!embla || !shown) return;
@@ -71,6 +87,7 @@ export function BannerSwiper({ banners, height }: BannerSwiperProps) {
   if (banners.length === 0) return <div className={styles.empty} style={{ height }} />;
   return (
     <div
+      ref={setRoot}
       className={`${styles.swiper} ${height === undefined ? '' : styles.fixed}`}
       style={height === undefined ? undefined : { height }}
     >
