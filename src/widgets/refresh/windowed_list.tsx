@@ -130,6 +130,11 @@ export function WindowedList<T>({
   const shown = measured ?? (scroller ? firstScreen(rowsNear) : 'all');
   const first = shown === 'all' ? 0 : shown.first * columns;
   const end = shown === 'all' ? items.length : Math.min(items.length, shown.end * columns);
+  // Cells that a scroll brings in are laid out in the task that adds them, so the frame after it only
+  // paints them.
+  useLayoutEffect(() => {
+    if (measured !== undefined && measured !== 'all') list.current?.getBoundingClientRect();
+  }, [measured]);
   const width = `calc((100% - ${(columns - 1) * columnGap}px) / ${columns})`;
 
   const cells: ReactNode[] = [];
