@@ -125,10 +125,13 @@ test('banners scrolled out of sight wait, and move on again once they are back',
         if (!box) throw new Error('no scroller around the banners');
         box.scrollTop = away ? box.scrollHeight : 0;
       }, away);
+  const playing = feed(page).locator('[data-playing]');
   await scrollBanners(true);
+  await expect.poll(() => playing.getAttribute('data-playing')).toBe('false');
   await page.clock.runFor(11_000);
   expect(await activeBar(page)).toBe(0);
   await scrollBanners(false);
+  await expect.poll(() => playing.getAttribute('data-playing')).toBe('true');
   await page.clock.runFor(5200);
   await expect.poll(() => activeBar(page)).toBe(1);
 });

@@ -88,6 +88,7 @@ export function BannerSwiper({ banners, height }: BannerSwiperProps) {
   return (
     <div
       ref={setRoot}
+      data-playing={shown}
       className={`${styles.swiper} ${height === undefined ? '' : styles.fixed}`}
       style={height === undefined ? undefined : { height }}
     >
