@@ -7,3 +7,8 @@ export function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function' && visible) requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }
+
+/** Resolves in the task after the next frame, as `afterNextPaint` runs. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from '@/platform/after_paint';
+import { nextPaint } from '@/platform/after_paint';
 import { createFakeImageCache, type FakeImageCache } from '@/platform/image_cache.fake';
 import { render, type Rendered } from '@/platform/test_render';
 import { WrapperImage } from '@/widgets/image';
@@ -31,7 +31,7 @@ afterEach(() => {
 const img = () => view!.container.querySelector('img');
 // Pictures are asked for after the next paint.
 const settle = async () => {
-  await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  await act(nextPaint);
   await act(async () => {});
 };
 

@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { nextPaint } from '@/platform/after_paint';
 import { render, type Rendered } from '@/platform/test_render';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { WindowedList } from '@/widgets/refresh/windowed_list';
@@ -56,7 +57,7 @@ describe('WindowedList', () => {
     const screenRows = Math.ceil(window.innerHeight / ROW);
     expect(list.shown()).toEqual(Array.from({ length: screenRows }, (_, i) => i));
     expect(Math.max(...list.drawn)).toBe(screenRows - 1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(nextPaint);
     expect(list.shown()).toEqual(Array.from({ length: VIEWPORT / ROW + 4 }, (_, i) => i));
   });
 

@@ -1,14 +1,11 @@
 import { INVITE_BOX_INFO_ID, type InviteBoxController } from '@/box/conteroller/invite_box_controller';
 import { DialogGainBox } from '@/box/page/Invitebox/dialog_gain_box';
 import { DialogOpenBox } from '@/box/page/Invitebox/dialog_open_box';
-import { afterNextPaint } from '@/platform/after_paint';
+import { nextPaint } from '@/platform/after_paint';
 import { loading } from '@/platform/loading';
 import { nav, type Route } from '@/platform/navigator';
 
 export const NO_OPENS_LEFT = '拆盲盒次数剩余为0，前去邀请好友增加次数吧';
-
-/** Resolves once the overlay just put up has been drawn. */
-const afterNextFrame = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 /**
  * The bar's open button: with opens left, the open dialog; its "去拆盲盒" opens one box under the
@@ -25,7 +22,8 @@ export function startOpenFlow(controller: InviteBoxController, id: string, page:
     if (opening) return;
     opening = true;
     const spinner = loading.show('loading...');
-    await afterNextFrame();
+    // The overlay just put up is drawn first.
+    await nextPaint();
     await controller.openPackage(id);
     spinner.dismiss();
     nav.removeRoutes([dialog]);
