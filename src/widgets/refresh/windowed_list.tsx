@@ -174,7 +174,7 @@ interface CellProps<T> {
   height: number;
 }
 
-// Placed by a transform of its own, in a box of a fixed size, so that its content is laid out and
+// Placed by its own top and left, in a box of a fixed size, so that its content is laid out and
 // painted apart from the cells around it; a card's shadow may reach a little past the box.
 const Cell = memo(function Cell<T>({
   item,
