@@ -19,7 +19,6 @@ const CROSS_FEATURE_VIEWS = [
   'market/widget/market_sort_bar',
   'market/widget/open_goods_detail',
   'market/widget/paged_market_grid',
-  'market/widget/use_paged_rows',
   'market/widget/market_share_widget',
   'market/widget/share_link',
   // The one road to the purchase page, and the one payment module.

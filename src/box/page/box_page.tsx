@@ -3,7 +3,6 @@ import { BoxItemWidget } from '@/box/widget/box_item_widget';
 import type { GoodsSpecialList } from '@/market/model/models';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
-import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import type { Article } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController } from '@/platform/controller';
@@ -12,13 +11,14 @@ import { BANNERS_ID, SiftConteroller } from '@/sift/conteroller/sift_conteroller
 import { BannerSwiper } from '@/sift/view/banner_swiper';
 import { printTrace } from '@/util/log_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import styles from '@/box/page/box_page.module.css';
 
 const BANNER_HEIGHT = 138;
 
 /** One page of the blind boxes on first sale. */
-function loadData(page: number): Promise<GoodsSpecialList[]> {
-  return ServiceRepository.goodsSpecialList(0, page, PAGE_SIZE, 2);
+function loadData(page: number, pageSize: number): Promise<GoodsSpecialList[]> {
+  return ServiceRepository.goodsSpecialList(0, page, pageSize, 2);
 }
 
 // The carousel rebuilds with the feed's banners too, but always shows this tab's own.
@@ -37,7 +37,7 @@ const renderCard = (row: GoodsSpecialList, size: CardSize) => <BoxItemWidget row
 /** The blind-box tab: its banners over the boxes on first sale; it reloads when the user comes back to it. */
 export function BoxPage() {
   printTrace('盲盒刷新--');
-  const list = usePagedRows(loadData, 0);
+  const list = usePagedList(loadData, { afterFailedReload: 'failed' });
   const [banners, setBanners] = useState<readonly Article[]>([]);
 
   const getBanners = useCallback(async () => {

@@ -4,21 +4,21 @@ import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
 import { MarketSortBar } from '@/market/widget/market_sort_bar';
 import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
-import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 import { printTrace } from '@/util/log_utils';
+import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import styles from '@/market/page/market_list_page.module.css';
 
 interface ListSide<T> {
-  loadData: (market: MarketConteroller, page: number) => Promise<T[]>;
+  loadData: (market: MarketConteroller, page: number, pageSize: number) => Promise<T[]>;
   renderCard: (row: T, size: CardSize) => ReactNode;
 }
 
 const FIRST_SALES: ListSide<GoodsSpecialList> = {
-  loadData: (market, page) =>
-    ServiceRepository.goodsSpecialList(0, page, PAGE_SIZE, market.selectCategoryNum, {
+  loadData: (market, page, pageSize) =>
+    ServiceRepository.goodsSpecialList(0, page, pageSize, market.selectCategoryNum, {
       orderType: market.startingOrderType,
     }),
   renderCard: (row, size) => <FirstSaleCard row={row} size={size} presaleBadge />,
@@ -39,7 +39,9 @@ export function MarketListPage({ listType }: { listType: number }) {
 
 function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; side: ListSide<T> }) {
   const [market] = useState(() => MarketConteroller.to);
-  const list = usePagedRows((page) => side.loadData(market, page), 0);
+  const list = usePagedList((page, size) => side.loadData(market, page, size), {
+    afterFailedReload: 'failed',
+  });
   const { refresh } = list;
   const route = useRoute();
   const [fromTop, setFromTop] = useState(0);

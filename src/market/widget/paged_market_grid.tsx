@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import { GAP, useCardSize, useCardRenderer } from '@/market/widget/market_grid';
-import type { PagedRows } from '@/market/widget/use_paged_rows';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
+import type { PagedList } from '@/widgets/refresh/use_paged_list';
 
 export interface PagedMarketGridProps<T> {
-  list: PagedRows<T>;
+  list: PagedList<T>;
   onRefresh: () => void;
   renderCard: (row: T, size: CardSize) => ReactNode;
   rowKey: (row: T, index: number) => string;

@@ -4,10 +4,10 @@ import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
 import { MarketSortBar } from '@/market/widget/market_sort_bar';
 import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
-import { PAGE_SIZE, usePagedRows } from '@/market/widget/use_paged_rows';
 import { ServiceRepository } from '@/net/service_repository';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import styles from '@/sift/search/search_list_page.module.css';
 
 export interface SearchListPageProps {
@@ -16,14 +16,14 @@ export interface SearchListPageProps {
 }
 
 interface SearchSide<T> {
-  loadData: (market: MarketConteroller, page: number, search: string) => Promise<T[]>;
+  loadData: (market: MarketConteroller, page: number, pageSize: number, search: string) => Promise<T[]>;
   renderCard: (row: T, size: CardSize) => ReactNode;
 }
 
 // Unlike the market's, the search's first-sale cards never show the pre-sale badge.
 const FIRST_SALES: SearchSide<GoodsSpecialList> = {
-  loadData: (market, page, search) =>
-    ServiceRepository.goodsSpecialList(0, page, PAGE_SIZE, market.selectCategoryNum, {
+  loadData: (market, page, pageSize, search) =>
+    ServiceRepository.goodsSpecialList(0, page, pageSize, market.selectCategoryNum, {
       orderType: market.startingOrderType,
       search,
     }),
@@ -31,7 +31,7 @@ const FIRST_SALES: SearchSide<GoodsSpecialList> = {
 };
 
 const RESALES: SearchSide<GoodsList> = {
-  loadData: (market, page, search) =>
+  loadData: (market, page, _pageSize, search) =>
     ServiceRepository.goodsList(market.resaleOrderType, page, market.selectSellCategoryNum, { search }),
   renderCard: (row, size) => <ResaleCard row={row} size={size} />,
 };
@@ -48,7 +48,10 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
   const [field, setField] = useState('');
   // The text of the last search; it travels with every page until the next search.
   const searchText = useRef('');
-  const list = usePagedRows((page) => side.loadData(market, page, searchText.current), 2);
+  const list = usePagedList((page, size) => side.loadData(market, page, size, searchText.current), {
+    initialStatus: 2,
+    afterFailedReload: 'failed',
+  });
   const { refresh } = list;
   const [fromTop, setFromTop] = useState(0);
 

@@ -1,7 +1,13 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loading } from '@/platform/loading';
 import { render, type Rendered } from '@/platform/test_render';
-import { usePagedList, type PagedList } from '@/widgets/refresh/use_paged_list';
+import {
+  usePagedList,
+  type PagedList,
+  type PagedListOptions,
+  type RefreshOptions,
+} from '@/widgets/refresh/use_paged_list';
 
 interface Asked {
   page: number;
@@ -10,7 +16,7 @@ interface Asked {
 }
 
 /** A list whose every page request waits for the test to answer it. */
-function mountList(pageSize?: number, keepStatusOnFailure?: boolean) {
+function mountList(options: PagedListOptions) {
   const asked: Asked[] = [];
   let latest: PagedList<string> | undefined;
   const loadPage = (page: number, size: number) =>
@@ -27,7 +33,7 @@ function mountList(pageSize?: number, keepStatusOnFailure?: boolean) {
       });
     });
   function Probe() {
-    latest = usePagedList(loadPage, { pageSize, keepStatusOnFailure });
+    latest = usePagedList(loadPage, options);
     return null;
   }
   const view: Rendered = render(<Probe />);
@@ -45,7 +51,7 @@ function mountList(pageSize?: number, keepStatusOnFailure?: boolean) {
     pages: () => asked.map((a) => a.page),
     seen: () => [list().status, list().rows.length, list().controller.state.footer] as const,
     header: () => list().controller.state.header,
-    refresh: () => call(() => list().refresh()),
+    refresh: (options?: RefreshOptions) => call(() => list().refresh(options)),
     loadMore: () => call(() => list().loadMore()),
     /** Answers the newest request. */
     answer: (rows: number | Error) => asked.at(-1)!.answer(rows),
@@ -54,9 +60,11 @@ function mountList(pageSize?: number, keepStatusOnFailure?: boolean) {
 }
 
 let mounted: ReturnType<typeof mountList> | undefined;
-const mount = (pageSize?: number, keepStatusOnFailure?: boolean) =>
-  (mounted = mountList(pageSize, keepStatusOnFailure));
-afterEach(() => mounted?.unmount());
+const mount = (options: PagedListOptions = {}) => (mounted = mountList(options));
+afterEach(() => {
+  mounted?.unmount();
+  loading.dismiss();
+});
 
 describe('first page', () => {
   it('is loading until the first answer', () => {
@@ -83,7 +91,7 @@ describe('first page', () => {
   });
 
   it('that fails keeps the spinner when the list keeps its state on failure; a pull then shows the rows', async () => {
-    const l = mount(undefined, true);
+    const l = mount({ afterFailedReload: 'kept' });
     l.refresh();
     await l.answer(new Error('offline'));
     expect([l.seen(), l.header()]).toEqual([[0, 0, 'idle'], 'failed']);
@@ -113,9 +121,54 @@ describe('first page', () => {
   });
 });
 
+describe('a failed reload', () => {
+  it.each([
+    ['by default', {}, false, [1, 20, 'idle']],
+    ['by default, dropping the rows', {}, true, [2, 0, 'idle']],
+    ['that shows its failure', { afterFailedReload: 'failed' }, false, [2, 20, 'idle']],
+    ['that shows its failure, dropping the rows', { afterFailedReload: 'failed' }, true, [2, 0, 'idle']],
+    ['that keeps its state, dropping the rows', { afterFailedReload: 'kept' }, true, [1, 0, 'idle']],
+  ] as const)('%s leaves %j, the header failed, its spinner down', async (_, options, init, seen) => {
+    const l = mount(options);
+    l.refresh();
+    await l.answer(20);
+    const spinner = loading.show('loading...');
+    const done = l.refresh({ init, spinner });
+    await l.answer(new Error('offline'));
+    await expect(done).resolves.toEqual([]);
+    expect([l.seen(), l.header()]).toEqual([seen, 'failed']);
+    expect(loading.current.kind).toBe('none');
+  });
+
+  it('takes its own spinner down with the answer, also when a later reload overtook it', async () => {
+    const l = mount();
+    const spinner = loading.show('loading...');
+    l.refresh({ init: true, spinner });
+    l.refresh();
+    expect(loading.current.kind).toBe('spinner');
+    await l.asked[0]!.answer(4);
+    expect(loading.current.kind).toBe('none');
+  });
+
+  it.each<[string, () => void]>([
+    ['a toast', () => loading.toast('支付成功')],
+    ['a spinner of another', () => void loading.show('保存中...')],
+  ])('leaves %s on the overlay', async (_, showOther) => {
+    const l = mount();
+    const spinner = loading.show('loading...');
+    l.refresh({ spinner });
+    showOther();
+    const shown = loading.current;
+    l.refresh();
+    await l.asked[0]!.answer(4);
+    await l.asked[1]!.answer(new Error('offline'));
+    expect(loading.current).toBe(shown);
+  });
+});
+
 describe('the page size', () => {
   it('is asked for, and a page never keeps more rows than it', async () => {
-    const l = mount(10);
+    const l = mount({ pageSize: 10 });
     l.refresh();
     await l.answer(25);
     expect(l.seen()).toEqual([1, 10, 'idle']);
@@ -207,4 +260,12 @@ describe('overtaken answers', () => {
     await l.answer(new Error('offline'));
     expect(l.seen()).toEqual([1, 20, 'idle']);
   });
+});
+
+it('keeps the status it opened with until told', () => {
+  const l = mount({ initialStatus: 2 });
+  expect(l.list().status).toBe(2);
+  act(() => l.list().setStatus(0));
+  expect(l.list().status).toBe(0);
+  expect(l.asked).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { SpinnerHandle } from '@/platform/loading';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 /** Rows a page holds unless a screen says otherwise; a shorter page is the last. */
@@ -9,8 +10,18 @@ export interface PagedListOptions {
   pageSize?: number;
   /** The load state before the first load ends (0 loading unless given). */
   initialStatus?: number;
-  /** A failed reload leaves the load state as it is, so a failed first load keeps its spinner until a pull retries. */
-  keepStatusOnFailure?: boolean;
+  /**
+   * The load state a failed reload leaves: "empty" (2) when no rows are shown, the default; "kept" as
+   * it was, so a failed first load keeps its spinner until a pull retries; "failed" (2) whatever is shown.
+   */
+  afterFailedReload?: 'emptyIfNoRows' | 'kept' | 'failed';
+}
+
+export interface RefreshOptions {
+  /** A failure also drops the rows shown. */
+  init?: boolean;
+  /** The spinner put up for this reload; it comes down when the reload ends, whatever else the overlay shows stays. */
+  spinner?: SpinnerHandle;
 }
 
 export interface PagedList<T> {
@@ -21,8 +32,8 @@ export interface PagedList<T> {
   /** Drives the pull-to-refresh header and the load-more footer of the list's `RefreshContainer`. */
   readonly controller: RefreshController;
   readonly pageSize: number;
-  /** Loads page 1 in place of the rows shown. Resolves with its rows (none on failure). */
-  readonly refresh: () => Promise<T[]>;
+  /** Loads page 1 in place of the rows shown (see `RefreshOptions`). Resolves with its rows (none on failure). */
+  readonly refresh: (options?: RefreshOptions) => Promise<T[]>;
   /** Loads the page after the last one; a failed or empty page steps the page number back. */
   readonly loadMore: () => Promise<T[]>;
 }
@@ -40,7 +51,11 @@ export interface PagedList<T> {
  */
 export function usePagedList<T>(
   loadPage: (page: number, pageSize: number) => Promise<T[]>,
-  { pageSize = DEFAULT_PAGE_SIZE, initialStatus = 0, keepStatusOnFailure = false }: PagedListOptions = {},
+  {
+    pageSize = DEFAULT_PAGE_SIZE,
+    initialStatus = 0,
+    afterFailedReload = 'emptyIfNoRows',
+  }: PagedListOptions = {},
 ): PagedList<T> {
   const [rows, setRows] = useState<readonly T[]>([]);
   const [status, setStatus] = useState(initialStatus);
@@ -60,36 +75,43 @@ export function usePagedList<T>(
     [controller, pageSize],
   );
 
-  const refresh = useCallback(async (): Promise<T[]> => {
-    const mine = ++generation.current;
-    reloading.current = true;
-    page.current = 1;
-    let got: T[];
-    try {
-      got = await load.current(1, pageSize);
-    } catch {
-      if (mine !== generation.current) return [];
+  const refresh = useCallback(
+    async ({ init = false, spinner }: RefreshOptions = {}): Promise<T[]> => {
+      const mine = ++generation.current;
+      reloading.current = true;
+      page.current = 1;
+      let got: T[];
+      try {
+        got = await load.current(1, pageSize);
+      } catch {
+        spinner?.dismiss();
+        if (mine !== generation.current) return [];
+        reloading.current = false;
+        if (init) setRows([]);
+        controller.refreshFailed();
+        // A next page held back for this reload may be asked for again.
+        if (controller.state.footer === 'loading') controller.loadComplete();
+        const noRows = init || shown.current === 0;
+        if (afterFailedReload === 'failed' || (afterFailedReload === 'emptyIfNoRows' && noRows)) setStatus(2);
+        return [];
+      }
+      spinner?.dismiss();
+      if (mine !== generation.current) return got;
       reloading.current = false;
-      controller.refreshFailed();
-      // A next page held back for this reload may be asked for again.
-      if (controller.state.footer === 'loading') controller.loadComplete();
-      if (shown.current === 0 && !keepStatusOnFailure) setStatus(2);
-      return [];
-    }
-    if (mine !== generation.current) return got;
-    reloading.current = false;
-    if (got.length === 0) {
-      controller.refreshCompleted({ resetFooterState: true });
-      setRows([]);
-      setStatus(2);
-    } else {
-      setRows(got.slice(0, pageSize));
-      controller.refreshCompleted();
-      footerAfter(got.length);
-      setStatus(1);
-    }
-    return got;
-  }, [controller, pageSize, footerAfter, keepStatusOnFailure]);
+      if (got.length === 0) {
+        controller.refreshCompleted({ resetFooterState: true });
+        setRows([]);
+        setStatus(2);
+      } else {
+        setRows(got.slice(0, pageSize));
+        controller.refreshCompleted();
+        footerAfter(got.length);
+        setStatus(1);
+      }
+      return got;
+    },
+    [controller, pageSize, footerAfter, afterFailedReload],
+  );
 
   const loadMore = useCallback(async (): Promise<T[]> => {
     // The reload under way sets the footer when it ends.

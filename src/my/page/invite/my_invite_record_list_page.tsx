@@ -29,7 +29,7 @@ function RecordRow({ record }: { record: InviteListModel }) {
 
 /** One list of the invitation records: 0 the members invited directly, any other the whole team. */
 export function MyInviteRecordListPage({ index }: { index: number }) {
-  const list = usePagedList((page) => loadData(index, page), { keepStatusOnFailure: true });
+  const list = usePagedList((page) => loadData(index, page), { afterFailedReload: 'kept' });
   const { refresh } = list;
 
   useEffect(() => {
