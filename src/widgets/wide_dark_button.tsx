@@ -7,6 +7,7 @@ export interface WideDarkButtonProps {
   height?: number;
   /** Round ends by default. */
   radius?: number;
+  className?: string;
 }
 
 /** A form's way forward: a dark button across the whole width, 44 high unless told. */
@@ -16,6 +17,7 @@ export function WideDarkButton({
   dataKey,
   height = 44,
   radius = height / 2,
+  className,
 }: WideDarkButtonProps) {
   return (
     <MyButton
@@ -27,6 +29,7 @@ export function WideDarkButton({
       minWidth={Infinity}
       insets="0 16px"
       radius={radius}
+      className={className}
       onPressed={onPressed}
       dataKey={dataKey}
     />

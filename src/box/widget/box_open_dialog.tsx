@@ -2,7 +2,7 @@ import type { OpenBoxModel } from '@/box/model/models';
 import styles from '@/box/widget/box_open_dialog.module.css';
 import { nav } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
-import { MyButton } from '@/widgets/my_button';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 
 /** Routes that "确定" leaves: the dialog and the opening page, and from the purchase road two more. */
 export function routesLeftByConfirm(fromList: boolean | undefined): number {
@@ -23,15 +23,8 @@ export function BoxOpenDialog({ model, fromList }: BoxOpenDialogProps) {
       <div className={styles.picture}>
         <LoadImage image={model.thumb ?? ''} fallbackImage="none" />
       </div>
-      <MyButton
+      <WideDarkButton
         text="确定"
-        fontSize={16}
-        textColor={0xffffffff}
-        backgroundColor={0xff131415}
-        minHeight={44}
-        minWidth={Infinity}
-        insets="0 16px"
-        radius={22}
         className={styles.confirm}
         onPressed={() => nav.back(routesLeftByConfirm(fromList))}
       />

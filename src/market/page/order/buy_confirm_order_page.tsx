@@ -25,8 +25,8 @@ import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 
 export interface BuyConfirmOrderPageProps {
   goodsInfo: GoodsInfo;
@@ -95,18 +95,7 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
         onToggle={() => setTicked((on) => !on)}
         onOpen={() => void nav.push('DetailsWebPage', { title: '数字资产交易服务条款' })}
       />
-      <MyButton
-        text="确认支付"
-        fontSize={16}
-        textColor={0xffffffff}
-        backgroundColor={0xff131415}
-        minHeight={46}
-        minWidth={Infinity}
-        insets="0 16px"
-        radius={23}
-        onPressed={() => void confirm()}
-        dataKey="confirmPay"
-      />
+      <WideDarkButton text="确认支付" height={46} onPressed={() => void confirm()} dataKey="confirmPay" />
     </div>
   );
 

@@ -9,10 +9,10 @@ import { SelectedImageUtils } from '@/util/select_image_utils';
 import { TextEditingController } from '@/util/text_editing';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { MyTextField } from '@/widgets/my_text_field';
 import { PICKER_SHEET } from '@/widgets/picker_sheet';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 import styles from '@/my/page/set/my_authentication_page.module.css';
 
 interface IdentityInput {
@@ -187,18 +187,7 @@ export function MyAuthenticationPage() {
           insets="0 14px 20px"
           bottomButton={
             <div className={styles.submit}>
-              <MyButton
-                text="提交"
-                fontSize={16}
-                textColor={0xffffffff}
-                backgroundColor={0xff131415}
-                minHeight={44}
-                minWidth={Infinity}
-                insets="0 16px"
-                radius={5}
-                onPressed={() => void submit()}
-                dataKey="submit"
-              />
+              <WideDarkButton text="提交" radius={5} onPressed={() => void submit()} dataKey="submit" />
             </div>
           }
         >

@@ -9,10 +9,10 @@ import { TextEditingController } from '@/util/text_editing';
 import { realNameText } from '@/my/model/real_name';
 import { ClickItem } from '@/widgets/click_item';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { SelectedImage } from '@/widgets/select_image';
 import { TextFieldItem } from '@/widgets/text_field_item';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 import styles from '@/my/page/set/my_infodata_page.module.css';
 
 const NICKNAME_MAX = 16;
@@ -147,18 +147,7 @@ export function MyInfoDataPage() {
             <IntroductionView controller={form.introduce} focusNode={form.introduceFocus} />
           </div>
           <div className={styles.submit}>
-            <MyButton
-              text="提交"
-              fontSize={16}
-              textColor={0xffffffff}
-              backgroundColor={0xff131415}
-              minHeight={44}
-              minWidth={Infinity}
-              insets="0 16px"
-              radius={5}
-              onPressed={() => void submit()}
-              dataKey="submit"
-            />
+            <WideDarkButton text="提交" radius={5} onPressed={() => void submit()} dataKey="submit" />
           </div>
         </MyScrollView>
       </div>
