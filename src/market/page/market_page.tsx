@@ -4,16 +4,16 @@ import { MarketListPage } from '@/market/page/market_list_page';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { printTrace } from '@/util/log_utils';
-import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
-import { useLabelUnderline } from '@/widgets/label_underline';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { StatusViews } from '@/widgets/status_view';
+import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/market/page/market_page.module.css';
 
 export const RESALE_SWITCH = 'two_sale_market';
 export const RESALE_CLOSED_TEXT = '二级市场等待开放，敬请期待';
 
 const TABS = ['首发', '转售'] as const;
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff000000 } };
 
 /** The switch among the configuration entries: the last one named so, its name trimmed. */
 export function resaleSwitchOf(entries: readonly ConfigNameDetail[]): ConfigNameDetail | undefined {
@@ -103,7 +103,7 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
     <div className={styles.page}>
       <header className={styles.bar}>
         <div className={styles.barContent}>
-          <MarketTabBar selected={tab} onTap={tapTab} />
+          <UnderlineTabBar labels={TABS} index={tab} onTap={tapTab} looks={TAB_LOOKS} />
           <div className={styles.actions}>
             <button type="button" className={styles.action} aria-label="筛选" onClick={onFilter}>
               <LoadAssetImage image="market_screen" width={22} height={22} />
@@ -134,39 +134,6 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
             ))}
         </section>
       </div>
-    </div>
-  );
-}
-
-function MarketTabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
-  const { labels, underline } = useLabelUnderline(selected);
-
-  return (
-    <div className={styles.tabs} role="tablist">
-      {TABS.map((title, index) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={`${styles.tab} ${index === selected ? styles.tabOn : ''}`}
-          onClick={() => onTap(index)}
-        >
-          <span
-            ref={(element) => {
-              labels.current[index] = element;
-            }}
-            className={styles.label}
-          >
-            {title}
-          </span>
-        </button>
-      ))}
-      {underline && (
-        <span className={styles.underline} style={{ left: underline.left, width: underline.width }}>
-          <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff000000 }} />
-        </span>
-      )}
     </div>
   );
 }

@@ -5,36 +5,15 @@ import { MyListPage } from '@/my/page/my_list_page';
 import { MyTabScrollContext, type MyTabScroll } from '@/my/page/my_tab_scroll';
 import { eventBus } from '@/platform/event_bus';
 import { nav } from '@/platform/navigator';
-import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
+import { InlineUnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/my/page/my_page.module.css';
 
 const TABS = ['我拥有的', '我卖出的', '售卖中'] as const;
 const TAB_BAR_HEIGHT = 44;
 const SETTLED = 0.01;
-
-function MyTabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
-  return (
-    <div className={styles.tabBar} role="tablist" aria-label="我的藏品">
-      {TABS.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={styles.tab}
-          onClick={() => onTap(i)}
-        >
-          <span className={styles.tabLabel}>
-            {title}
-            {i === index && <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff131415 }} />}
-          </span>
-        </button>
-      ))}
-    </div>
-  );
-}
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff131415 } };
 
 /**
  * The personal tab: the member's header, shortcuts and, under a tab bar that stays pinned, the owned,
@@ -118,7 +97,13 @@ export function MyPage() {
         <MyHeader />
         <MyShortcuts />
         <SliverAppBarDelegate height={TAB_BAR_HEIGHT}>
-          <MyTabBar index={page} onTap={jumpToPage} />
+          <InlineUnderlineTabBar
+            labels={TABS}
+            index={page}
+            onTap={jumpToPage}
+            looks={TAB_LOOKS}
+            ariaLabel="我的藏品"
+          />
         </SliverAppBarDelegate>
         <MyTabScrollContext.Provider value={scroll}>
           <div

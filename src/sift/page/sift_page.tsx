@@ -1,67 +1,24 @@
-import { useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { useRef, useState, type RefObject, type UIEvent } from 'react';
 import { useController } from '@/platform/controller';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 import { BANNERS_ID, SIFT_PAGE_ID, SiftConteroller } from '@/sift/conteroller/sift_conteroller';
 import { SiftListPage, type SiftListIndex } from '@/sift/page/sift_list_page';
 import { BannerSwiper } from '@/sift/view/banner_swiper';
 import { printTrace } from '@/util/log_utils';
-import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
+import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/sift/page/sift_page.module.css';
 
 const TABS = ['热门', '预售'] as const;
 const TAB_BAR_HEIGHT = 44;
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff000000 } };
 
 function Banners({ controller }: { controller: SiftConteroller }) {
   useController(controller, BANNERS_ID);
   return (
     <div className={styles.banners}>
       <BannerSwiper banners={controller.banners} />
-    </div>
-  );
-}
-
-interface TabBarProps {
-  index: number;
-  onTap: (index: number) => void;
-}
-
-function SiftTabBar({ index, onTap }: TabBarProps) {
-  const labels = useRef<(HTMLButtonElement | null)[]>([]);
-  const [underline, setUnderline] = useState<{ left: number; width: number } | undefined>(undefined);
-
-  // The underline follows the chosen label, gliding from one to the other.
-  useLayoutEffect(() => {
-    const label = labels.current[index]?.firstElementChild as HTMLElement | null | undefined;
-    if (label) setUnderline({ left: label.offsetLeft, width: label.offsetWidth });
-  }, [index]);
-
-  return (
-    <div className={styles.tabBar} role="tablist">
-      {TABS.map((title, i) => (
-        <button
-          key={title}
-          ref={(element) => {
-            labels.current[i] = element;
-          }}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={styles.tab}
-          onClick={() => onTap(i)}
-        >
-          <span className={styles.tabLabel}>{title}</span>
-        </button>
-      ))}
-      {underline && (
-        <span
-          className={styles.underline}
-          style={{ width: underline.width, transform: `translateX(${underline.left}px)` }}
-        >
-          <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff000000 }} />
-        </span>
-      )}
     </div>
   );
 }
@@ -147,7 +104,7 @@ export function SiftPage() {
       <div className={styles.body} onScroll={onBodyScroll}>
         <Banners controller={controller} />
         <SliverAppBarDelegate height={TAB_BAR_HEIGHT}>
-          <SiftTabBar index={tab} onTap={onTabTap} />
+          <UnderlineTabBar labels={TABS} index={tab} onTap={onTabTap} looks={TAB_LOOKS} />
         </SliverAppBarDelegate>
         <SiftLists
           controller={controller}

@@ -3,17 +3,19 @@ import { USER_INFO_TOP_INFO, UserInfoConteroller } from '@/market/conteroller/us
 import type { UserInfoModel } from '@/market/model/models';
 import { UserInfoList } from '@/market/page/userinfo/user_info_list';
 import { UserInfoPager, type PagerHandle } from '@/market/page/userinfo/user_info_pager';
-import { USER_INFO_TABS, UserInfoTabBar } from '@/market/page/userinfo/user_info_tab_bar';
 import { useController, usePageController } from '@/platform/controller';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
 import { StatusViews } from '@/widgets/status_view';
+import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/market/page/userinfo/user_info_page.module.css';
 
 /** The dark ground of the title bar, which the profile header continues. */
 const DARK = 0xff131415;
 const TAB_BAR_HEIGHT = 44;
+const TABS = ['全部', '藏品', '盲盒'] as const;
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff131415 } };
 
 export interface UserInfoPageProps {
   memberId: string;
@@ -64,11 +66,16 @@ function CreatorBody({ model, memberId }: { model: UserInfoModel; memberId: stri
         <CreatorHeader model={model} />
       </div>
       <SliverAppBarDelegate height={TAB_BAR_HEIGHT}>
-        <UserInfoTabBar index={tab} onTap={(index) => pager.current?.jumpToPage(index)} />
+        <UnderlineTabBar
+          labels={TABS}
+          index={tab}
+          onTap={(index) => pager.current?.jumpToPage(index)}
+          looks={TAB_LOOKS}
+        />
       </SliverAppBarDelegate>
       <UserInfoPager
         ref={pager}
-        count={USER_INFO_TABS.length}
+        count={TABS.length}
         onPageChanged={pageChanged}
         renderPage={(index) => <UserInfoList goodsType={index} memberId={memberId} />}
       />

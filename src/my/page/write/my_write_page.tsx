@@ -5,11 +5,14 @@ import { MyWriteListPage } from '@/my/page/write/my_write_list_page';
 import { useNestedScroll } from '@/my/page/write/nested_scroll';
 import { useController } from '@/platform/controller';
 import { nav, useRoute } from '@/platform/navigator';
-import { CustomUnderlineTabIndicator } from '@/widgets/custom_underline_tabIndicator';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { InlineUnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/my/page/write/my_write_page.module.css';
 import page from '@/my/page/write/studio_page.module.css';
+
+// No label box: the underline spans the whole tab, under its padding.
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff131415 } };
 
 /** "创作服务": the creator's album zone, creation form, review lists and own works by cast state. */
 export function MyWritePage() {
@@ -42,21 +45,12 @@ export function MyWritePage() {
         </div>
         <div className={styles.header}>
           <h2 className={styles.heading}>我的NFT</h2>
-          <div className={styles.tabBar} role="tablist">
-            {tabs.map((label, i) => (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className={i === tab ? `${styles.tab} ${styles.tabChosen}` : styles.tab}
-                onClick={() => pager.current?.jumpToPage(i)}
-              >
-                {label}
-                {i === tab && <CustomUnderlineTabIndicator borderSide={{ width: 3, color: 0xff131415 }} />}
-              </button>
-            ))}
-          </div>
+          <InlineUnderlineTabBar
+            labels={tabs}
+            index={tab}
+            onTap={(i) => pager.current?.jumpToPage(i)}
+            looks={TAB_LOOKS}
+          />
         </div>
         <div className={styles.pages}>
           <KeptPager
