@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { openGoodsDetail } from '@/market/widget/open_goods_detail';
 import { printTrace } from '@/util/log_utils';
+import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';
 import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/market/widget/market_goods_card.module.css';
@@ -54,18 +55,7 @@ function GoodsCard(props: GoodsCardProps) {
       <div className={styles.info}>
         <div className={styles.names}>
           <p className={`${styles.title} ${props.ellipsis ? styles.ellipsis : ''}`}>{props.title}</p>
-          <div className={styles.creator}>
-            <span className={styles.portrait}>
-              <LoadImage
-                image={props.portrait}
-                width={16}
-                height={16}
-                fit="cover"
-                fallbackImage="header_img"
-              />
-            </span>
-            <span className={styles.nickname}>{props.nickname}</span>
-          </div>
+          <CreatorLine portrait={props.portrait} nickname={props.nickname} size={16} />
         </div>
         <p className={styles.price}>
           <span className={styles.yen}>¥</span>
@@ -94,7 +84,7 @@ export const FirstSaleCard = memo(function FirstSaleCard({
       typeName={row.special_type_name ?? ''}
       title={row.title ?? ''}
       ellipsis={false}
-      portrait={row.portrait ? row.portrait : 'header_img'}
+      portrait={row.portrait ?? ''}
       nickname={row.nickname ?? ''}
       price={row.base_price ?? ''}
       onTap={() => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import type { CardSize } from '@/market/widget/market_goods_card';
+import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';
 import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/my/page/my_goods_card.module.css';
@@ -40,18 +41,7 @@ export const MyGoodsCard = memo(function MyGoodsCard({
         <span className={styles.info}>
           <span className={styles.names}>
             <span className={styles.title}>{item.title ?? ''}</span>
-            <span className={marks.creator}>
-              <span className={`${marks.portrait} ${styles.portrait}`}>
-                <LoadImage
-                  image={item.portrait || 'header_img'}
-                  width={18}
-                  height={18}
-                  fit="cover"
-                  fallbackImage="header_img"
-                />
-              </span>
-              <span className={styles.nickname}>{item.nickname ?? ''}</span>
-            </span>
+            <CreatorLine portrait={item.portrait} nickname={item.nickname} size={18} />
           </span>
           <span className={styles.price}>¥{item.price ?? ''}</span>
         </span>

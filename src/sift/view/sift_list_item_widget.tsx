@@ -1,6 +1,7 @@
 import type { GoodsSpecialList } from '@/market/model/models';
 import { openGoodsDetail } from '@/market/widget/open_goods_detail';
 import { usePresaleCountdown } from '@/sift/view/presale_countdown';
+import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';
 import styles from '@/sift/view/sift_list_item_widget.module.css';
 
@@ -38,12 +39,13 @@ export function SiftListItemWidget({ item, onCountdownEnd }: SiftListItemWidgetP
             </span>
             <span className={styles.category}>{item.special_type_name ?? ''}</span>
           </span>
-          <span className={styles.creator}>
-            <span className={styles.portrait}>
-              <LoadImage image={item.portrait ?? 'header_img'} fit="cover" fallbackImage="header_img" />
-            </span>
-            <span className={styles.nickname}>{item.nickname ?? ''}</span>
-          </span>
+          <CreatorLine
+            portrait={item.portrait}
+            nickname={item.nickname}
+            size={20}
+            className={styles.creator}
+            nicknameClassName={styles.nickname}
+          />
         </span>
         <span className={styles.price} data-key="price">
           ¥{item.base_price ?? ''}

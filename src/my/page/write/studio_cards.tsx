@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
+import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';
 import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/my/page/write/studio_cards.module.css';
@@ -46,18 +47,7 @@ export const StudioWorkCard = memo(function StudioWorkCard({
       </div>
       <div className={styles.names}>
         <p className={styles.title}>{row.title ?? ''}</p>
-        <div className={marks.creator}>
-          <span className={marks.portrait}>
-            <LoadImage
-              image={row.portrait ?? ''}
-              width={18}
-              height={18}
-              fit="cover"
-              fallbackImage="header_img"
-            />
-          </span>
-          <span className={styles.nickname}>{row.nickname ?? ''}</span>
-        </div>
+        <CreatorLine portrait={row.portrait} nickname={row.nickname} size={18} />
       </div>
     </>
   );
