@@ -13,10 +13,10 @@ const CROSS_FEATURE_VIEWS = [
   'market/page/drawer_screen_page',
   'market/page/market_page',
   'my/page/my_page',
-  // The market's card grid, its paging, its sort bar and the road from a card to its detail page.
+  // The market's card grid, its paging, the grid under its sort bar and the road from a card to its detail page.
   'market/widget/market_goods_card',
   'market/widget/market_grid',
-  'market/widget/market_sort_bar',
+  'market/widget/sorted_market_grid',
   'market/widget/open_goods_detail',
   'market/widget/paged_market_grid',
   'market/widget/market_share_widget',

@@ -2,8 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
-import { MarketSortBar } from '@/market/widget/market_sort_bar';
-import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
+import { SortedMarketGrid } from '@/market/widget/sorted_market_grid';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { useRoute, useRouteAware } from '@/platform/navigator';
@@ -29,8 +28,6 @@ const RESALES: ListSide<GoodsList> = {
     ServiceRepository.goodsList(market.resaleOrderType, page, market.selectSellCategoryNum),
   renderCard: (row, size) => <ResaleCard row={row} size={size} />,
 };
-
-const rowKey = (row: { id?: string }, index: number) => `${index}:${row.id ?? ''}`;
 
 /** One market tab: its sort bar over the grid of first sales (`listType` 0) or resales (1). */
 export function MarketListPage({ listType }: { listType: number }) {
@@ -70,23 +67,13 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
 
   return (
     <div className={styles.page} data-market-list={tab}>
-      <MarketSortBar
+      <SortedMarketGrid
         market={market}
         tab={tab}
-        onChanged={() => {
-          setFromTop((n) => n + 1);
-          void refresh();
-        }}
+        list={list}
+        renderCard={side.renderCard}
+        fromTop={fromTop}
       />
-      <div className={styles.body}>
-        <PagedMarketGrid
-          list={list}
-          onRefresh={() => void refresh()}
-          renderCard={side.renderCard}
-          rowKey={rowKey}
-          fromTop={fromTop}
-        />
-      </div>
     </div>
   );
 }

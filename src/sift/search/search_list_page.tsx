@@ -2,8 +2,7 @@ import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
-import { MarketSortBar } from '@/market/widget/market_sort_bar';
-import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
+import { SortedMarketGrid } from '@/market/widget/sorted_market_grid';
 import { ServiceRepository } from '@/net/service_repository';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
@@ -35,8 +34,6 @@ const RESALES: SearchSide<GoodsList> = {
     ServiceRepository.goodsList(market.resaleOrderType, page, market.selectSellCategoryNum, { search }),
   renderCard: (row, size) => <ResaleCard row={row} size={size} />,
 };
-
-const rowKey = (row: { id?: string }, index: number) => `${index}:${row.id ?? ''}`;
 
 /** Searches one side of the market by text, with the market's own sort and category. */
 export function SearchListPage({ tab }: SearchListPageProps) {
@@ -89,23 +86,13 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
           </form>
         </div>
       </header>
-      <MarketSortBar
+      <SortedMarketGrid
         market={market}
         tab={tab}
-        onChanged={() => {
-          setFromTop((n) => n + 1);
-          void refresh();
-        }}
+        list={list}
+        renderCard={side.renderCard}
+        fromTop={fromTop}
       />
-      <div className={styles.body}>
-        <PagedMarketGrid
-          list={list}
-          onRefresh={() => void refresh()}
-          renderCard={side.renderCard}
-          rowKey={rowKey}
-          fromTop={fromTop}
-        />
-      </div>
     </div>
   );
 }
