@@ -3,6 +3,7 @@ import type { GoodsSpecialList } from '@/market/model/models';
 import type { CardSize } from '@/market/widget/market_goods_card';
 import { nav } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
+import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/box/widget/box_item_widget.module.css';
 
 export interface BoxState {
@@ -62,7 +63,7 @@ export const BoxItemWidget = memo(function BoxItemWidget({
               fallbackImage="header_img"
             />
           </span>
-          <span className={styles.nickname}>{row.nickname ?? ''}</span>
+          <span className={`${marks.nickname} ${styles.nickname}`}>{row.nickname ?? ''}</span>
           <span className={styles.price}>
             <span className={styles.yen}>¥</span>
             {row.base_price ?? ''}

@@ -1,5 +1,5 @@
 import { act, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Get } from '@/platform/controller';
 import { render, type Rendered } from '@/platform/test_render';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
@@ -38,42 +38,35 @@ function Harness() {
   );
 }
 
-let view: Rendered | undefined;
-
-const tap = async (label: string) => {
-  const button = [...view!.container.querySelectorAll('button')].find((b) => b.textContent === label);
+async function tap(view: Rendered, label: string) {
+  const button = [...view.container.querySelectorAll('button')].find((b) => b.textContent === label);
   await act(async () => {
     button!.click();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-};
-
-beforeEach(() => {
-  Get.lazyPut(MarketConteroller, () => new MarketConteroller());
-});
-
-afterEach(() => {
-  view?.unmount();
-  view = undefined;
-  Get.reset();
-});
+}
 
 describe('SortedMarketGrid', () => {
   it('reloads on a new sort and shows the grid from its top, as it does when its page asks', async () => {
+    Get.lazyPut(MarketConteroller, () => new MarketConteroller());
     const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo');
-    view = render(<Harness />);
-    await tap('载入');
+    const view = render(<Harness />);
+    onTestFinished(() => {
+      view.unmount();
+      Get.reset();
+    });
+    await tap(view, '载入');
     expect(view.container.textContent).toContain('作品3');
     expect(scrollTo).not.toHaveBeenCalled();
 
-    await tap('价格');
+    await tap(view, '价格');
     expect(loadPage.mock.calls.map(([page]) => page)).toEqual([1, 1]);
     expect(MarketConteroller.to.startingOrderType).toBe(1);
     expect(scrollTo.mock.calls).toEqual([[{ top: 0 }]]);
 
     // The page's own reason (a search, a category) and a second sort each show the top again.
-    await tap('回到顶部');
-    await tap('发布时间');
+    await tap(view, '回到顶部');
+    await tap(view, '发布时间');
     expect(scrollTo.mock.calls).toEqual([[{ top: 0 }], [{ top: 0 }], [{ top: 0 }]]);
   });
 });
