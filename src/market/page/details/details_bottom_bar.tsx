@@ -13,6 +13,7 @@ import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
 import { Utils } from '@/util/other_utils';
 import { MyButton } from '@/widgets/my_button';
+import { WideDarkButton } from '@/widgets/wide_dark_button';
 
 export interface DetailsBottomBarProps {
   conteroller: MarketDetailsConteroller;
@@ -74,18 +75,7 @@ export function DetailsBottomBar(props: DetailsBottomBarProps) {
       );
     return (
       <div className={styles.castBar}>
-        <MyButton
-          text="确认铸造"
-          fontSize={16}
-          textColor={WHITE}
-          backgroundColor={BLACK}
-          minHeight={48}
-          minWidth={Infinity}
-          insets="0 16px"
-          radius={24}
-          onPressed={cast}
-          dataKey="cast"
-        />
+        <WideDarkButton text="确认铸造" height={48} onPressed={cast} dataKey="cast" />
       </div>
     );
   }
