@@ -11,8 +11,9 @@ export interface PagedListOptions {
   /** The load state before the first load ends (0 loading unless given). */
   initialStatus?: number;
   /**
-   * The load state a failed reload leaves: "empty" (2) when no rows are shown, the default; "kept" as
-   * it was, so a failed first load keeps its spinner until a pull retries; "failed" (2) whatever is shown.
+   * The load state a failed reload leaves: `emptyIfNoRows` (the default), 2 when no rows are left
+   * shown; `kept`, as it was, so a failed first load keeps its spinner until a pull retries; `failed`,
+   * 2 whatever is shown.
    */
   afterFailedReload?: 'emptyIfNoRows' | 'kept' | 'failed';
 }
@@ -42,7 +43,7 @@ export interface PagedList<T> {
  * The paging of a list that pulls to refresh and loads its next page at its end. `loadPage(page,
  * pageSize)` asks the server for one page (pages count from 1). A full page offers more, a shorter one
  * says "no more". A failed first load shows the empty view; a failed reload keeps the rows shown and
- * their load state; a failed next page is asked for again by the next pull. Only the newest reload
+ * (unless told otherwise) their load state; a failed next page is asked for again by the next pull. Only the newest reload
  * counts: an answer it overtook is dropped, and no next page is asked while page 1 is on its way.
  *
  *   const list = usePagedList((page, size) => ServiceRepository.orderList(page, type));
