@@ -8,6 +8,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { StatusViews } from '@/widgets/status_view';
 import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/market/page/market_page.module.css';
+import swipe from '@/widgets/swipe_pager.module.css';
 
 export const RESALE_SWITCH = 'two_sale_market';
 export const RESALE_CLOSED_TEXT = '二级市场等待开放，敬请期待';
@@ -119,11 +120,11 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
           </div>
         </div>
       </header>
-      <div ref={pager} className={styles.pager} onScroll={onPagerScroll}>
-        <section className={styles.pageSlot} aria-label="首发">
+      <div ref={pager} className={`${swipe.pager} ${styles.pager}`} onScroll={onPagerScroll}>
+        <section className={`${swipe.page} ${styles.pageSlot}`} aria-label="首发">
           <MarketListPage listType={0} />
         </section>
-        <section className={styles.pageSlot} aria-label="转售">
+        <section className={`${swipe.page} ${styles.pageSlot}`} aria-label="转售">
           {resaleBuilt &&
             (resaleOpen(saleSwitch) ? (
               <MarketListPage listType={1} />

@@ -9,6 +9,7 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
 import { InlineUnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/my/page/my_page.module.css';
+import swipe from '@/widgets/swipe_pager.module.css';
 
 const TABS = ['我拥有的', '我卖出的', '售卖中'] as const;
 const TAB_BAR_HEIGHT = 44;
@@ -108,12 +109,17 @@ export function MyPage() {
         <MyTabScrollContext.Provider value={scroll}>
           <div
             ref={pager}
-            className={styles.pager}
+            className={swipe.pager}
             style={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}
             onScroll={onPagerScroll}
           >
             {TABS.map((title, index) => (
-              <div key={title} className={styles.pagerPage} role="tabpanel" aria-label={title}>
+              <div
+                key={title}
+                className={`${swipe.page} ${styles.pagerPage}`}
+                role="tabpanel"
+                aria-label={title}
+              >
                 {built.has(index) && <MyListPage bigType={index + 1} />}
               </div>
             ))}

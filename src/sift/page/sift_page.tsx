@@ -9,6 +9,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
 import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/sift/page/sift_page.module.css';
+import swipe from '@/widgets/swipe_pager.module.css';
 
 const TABS = ['热门', '预售'] as const;
 const TAB_BAR_HEIGHT = 44;
@@ -37,13 +38,13 @@ function SiftLists({ controller, shown, innerScroll, pullEnabled, pager, onPager
   return (
     <div
       ref={pager}
-      className={styles.pager}
+      className={`${swipe.pager} ${styles.pager}`}
       data-inner-scroll={innerScroll}
       style={{ height: `calc(100% - ${TAB_BAR_HEIGHT}px)` }}
       onScroll={onPagerScroll}
     >
       {([0, 1] as const).map((i) => (
-        <div key={i} className={styles.list} role="tabpanel" aria-label={TABS[i]}>
+        <div key={i} className={`${swipe.page} ${styles.list}`} role="tabpanel" aria-label={TABS[i]}>
           {shown.has(i) && <SiftListPage index={i} pullEnabled={pullEnabled} />}
         </div>
       ))}

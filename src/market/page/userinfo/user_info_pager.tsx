@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import styles from '@/market/page/userinfo/user_info_page.module.css';
+import swipe from '@/widgets/swipe_pager.module.css';
 
 export interface PagerHandle {
   /** Shows page `index` at once, without sliding through the pages between. */
@@ -47,7 +48,7 @@ export function UserInfoPager({ count, onPageChanged, renderPage, ref }: UserInf
   return (
     <div
       ref={track}
-      className={styles.pager}
+      className={`${swipe.pager} ${styles.pager}`}
       onScroll={(event) => {
         const { scrollLeft, clientWidth } = event.currentTarget;
         if (clientWidth > 0) moveTo(scrollLeft / clientWidth);
@@ -56,7 +57,7 @@ export function UserInfoPager({ count, onPageChanged, renderPage, ref }: UserInf
       {Array.from({ length: count }, (_, index) => (
         <div
           key={index}
-          className={styles.pagerPage}
+          className={`${swipe.page} ${styles.pagerPage}`}
           role="tabpanel"
           aria-hidden={index !== Math.round(position)}
         >

@@ -14,6 +14,7 @@ import { MyTextField } from '@/widgets/my_text_field';
 import { PICKER_SHEET } from '@/widgets/picker_sheet';
 import { WideDarkButton } from '@/widgets/wide_dark_button';
 import styles from '@/my/page/set/my_authentication_page.module.css';
+import form from '@/widgets/form_page.module.css';
 
 interface IdentityInput {
   label: string;
@@ -142,10 +143,10 @@ export function MyAuthenticationPage() {
 
   const _certifications = () => (
     <>
-      <h2 className={styles.heading}>请填写您的身份信息</h2>
+      <h2 className={`${form.heading} ${styles.heading}`}>请填写您的身份信息</h2>
       {[name, card].map((input) => (
-        <label key={input.keyName} className={styles.field}>
-          <span className={styles.label}>{input.label}</span>
+        <label key={input.keyName} className={form.field}>
+          <span className={form.label}>{input.label}</span>
           <MyTextField
             controller={input.controller}
             focusNode={input.focus}
@@ -158,7 +159,7 @@ export function MyAuthenticationPage() {
           />
         </label>
       ))}
-      <h2 className={styles.heading}>请拍摄或上传身份证照片</h2>
+      <h2 className={`${form.heading} ${styles.heading}`}>请拍摄或上传身份证照片</h2>
       <div className={styles.notes}>
         <p>温馨提示:</p>
         <p>1、身份一旦认证成功无法更改 </p>

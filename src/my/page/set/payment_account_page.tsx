@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import styles from '@/my/page/set/payment_account_page.module.css';
+import form from '@/widgets/form_page.module.css';
 import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
@@ -79,10 +80,10 @@ export function PaymentAccountPage() {
       <MyAppBar title="收款账号" />
       <div className={styles.body}>
         <MyScrollView insets="0 20px calc(40px + env(safe-area-inset-bottom))">
-          <h2 className={styles.heading}>请填写您的支付宝信息</h2>
+          <h2 className={`${form.heading} ${styles.heading}`}>请填写您的支付宝信息</h2>
           {[name, account].map((field) => (
-            <label key={field.dataKey} className={styles.field}>
-              <span className={styles.label}>{field.label}</span>
+            <label key={field.dataKey} className={form.field}>
+              <span className={form.label}>{field.label}</span>
               <MyTextField
                 controller={field.controller}
                 focusNode={field.focus}
