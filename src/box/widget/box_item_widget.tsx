@@ -31,7 +31,7 @@ export const BoxItemWidget = memo(function BoxItemWidget({
   return (
     <button
       type="button"
-      className={styles.card}
+      className={`${marks.tile} ${marks.press} ${styles.card}`}
       onClick={() => void nav.push('BoxDetailsPage', { id: row.id ?? '', type: 3, hideBottom: false })}
     >
       <div className={styles.cover} style={{ height: size.coverHeight }}>

@@ -7,6 +7,7 @@ import { printTrace } from '@/util/log_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { StatusViews } from '@/widgets/status_view';
 import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
+import barTab from '@/widgets/bar_tab.module.css';
 import styles from '@/market/page/market_page.module.css';
 import swipe from '@/widgets/swipe_pager.module.css';
 
@@ -14,7 +15,11 @@ export const RESALE_SWITCH = 'two_sale_market';
 export const RESALE_CLOSED_TEXT = '二级市场等待开放，敬请期待';
 
 const TABS = ['首发', '转售'] as const;
-const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff000000 } };
+const TAB_LOOKS: TabBarLooks = {
+  ...styles,
+  tab: `${barTab.tab} ${styles.tab}`,
+  underline: { width: 3, color: 0xff000000 },
+};
 
 /** The switch among the configuration entries: the last one named so, its name trimmed. */
 export function resaleSwitchOf(entries: readonly ConfigNameDetail[]): ConfigNameDetail | undefined {

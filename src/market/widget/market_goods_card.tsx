@@ -40,7 +40,7 @@ interface GoodsCardProps {
 function GoodsCard(props: GoodsCardProps) {
   const { size } = props;
   return (
-    <button type="button" className={styles.card} onClick={props.onTap}>
+    <button type="button" className={`${marks.tile} ${marks.press} ${styles.card}`} onClick={props.onTap}>
       <div className={styles.cover} style={{ height: size.coverHeight }}>
         <LoadImage
           image={props.thumb}
@@ -53,7 +53,7 @@ function GoodsCard(props: GoodsCardProps) {
         {props.typeName !== '' && <span className={marks.corner}>{props.typeName}</span>}
       </div>
       <div className={styles.info}>
-        <div className={styles.names}>
+        <div className={marks.names}>
           <p className={`${styles.title} ${props.ellipsis ? styles.ellipsis : ''}`}>{props.title}</p>
           <CreatorLine portrait={props.portrait} nickname={props.nickname} size={16} />
         </div>

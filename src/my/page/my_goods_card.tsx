@@ -25,8 +25,8 @@ export const MyGoodsCard = memo(function MyGoodsCard({
 }: MyGoodsCardProps) {
   const typeName = item.special_type_name ?? '';
   return (
-    <div className={styles.card}>
-      <button type="button" className={styles.main} onClick={onTap}>
+    <div className={`${marks.tile} ${styles.card}`}>
+      <button type="button" className={`${marks.press} ${styles.main}`} onClick={onTap}>
         <span className={styles.cover} style={{ height: size.coverHeight }}>
           <LoadImage
             image={item.thumb ?? ''}
@@ -39,7 +39,7 @@ export const MyGoodsCard = memo(function MyGoodsCard({
           {typeName !== '' && <span className={marks.corner}>{typeName}</span>}
         </span>
         <span className={styles.info}>
-          <span className={styles.names}>
+          <span className={marks.names}>
             <span className={styles.title}>{item.title ?? ''}</span>
             <CreatorLine portrait={item.portrait} nickname={item.nickname} size={18} />
           </span>

@@ -8,13 +8,18 @@ import { nav } from '@/platform/navigator';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
 import { InlineUnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
+import barTab from '@/widgets/bar_tab.module.css';
 import styles from '@/my/page/my_page.module.css';
 import swipe from '@/widgets/swipe_pager.module.css';
 
 const TABS = ['我拥有的', '我卖出的', '售卖中'] as const;
 const TAB_BAR_HEIGHT = 44;
 const SETTLED = 0.01;
-const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff131415 } };
+const TAB_LOOKS: TabBarLooks = {
+  ...styles,
+  tab: `${barTab.tab} ${styles.tab}`,
+  underline: { width: 3, color: 0xff131415 },
+};
 
 /**
  * The personal tab: the member's header, shortcuts and, under a tab bar that stays pinned, the owned,

@@ -8,12 +8,17 @@ import { printTrace } from '@/util/log_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
 import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
+import barTab from '@/widgets/bar_tab.module.css';
 import styles from '@/sift/page/sift_page.module.css';
 import swipe from '@/widgets/swipe_pager.module.css';
 
 const TABS = ['热门', '预售'] as const;
 const TAB_BAR_HEIGHT = 44;
-const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff000000 } };
+const TAB_LOOKS: TabBarLooks = {
+  ...styles,
+  tab: `${barTab.tab} ${styles.tab}`,
+  underline: { width: 3, color: 0xff000000 },
+};
 
 function Banners({ controller }: { controller: SiftConteroller }) {
   useController(controller, BANNERS_ID);

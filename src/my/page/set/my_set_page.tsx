@@ -9,6 +9,7 @@ import type { RouteArgs } from '@/routes';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import styles from '@/my/page/set/my_set_page.module.css';
+import rows from '@/widgets/form_rows.module.css';
 
 /** Logs out at once: the login is forgotten, "logout" sends the tabs to their first page, the page goes. */
 export async function logout(): Promise<void> {
@@ -78,7 +79,7 @@ function SetItem({ title, describe, onPressed }: SetItemProps) {
     );
   }
   return (
-    <button type="button" className={`${styles.row} ${styles.tappable}`} onClick={onPressed}>
+    <button type="button" className={`${styles.row} ${rows.tappable}`} onClick={onPressed}>
       <span className={styles.label}>{title}</span>
       {right}
     </button>
