@@ -5,37 +5,17 @@ import tseslint from 'typescript-eslint';
 
 const FEATURES = ['box', 'login', 'market', 'my', 'sift'];
 
-// The views one feature opens or draws from another; every other page, widget or view stays inside
-// its feature. Records (`model/`) and controllers are shared freely.
+// Domain code that several features share, each in a folder named by what it is: the goods cards
+// and grids, the purchase and payment road, the share sheet, the banners and the account form parts.
+const SHARED = ['account_form', 'banner', 'goods', 'payment', 'share'];
+
+// The views one feature opens from another: the home shell's tabs and the drawer it holds. Every other
+// page, widget or view stays inside its feature. Records (`model/`) and controllers are shared freely.
 const CROSS_FEATURE_VIEWS = [
-  // The home shell's tabs and the market's category drawer.
   'box/page/box_page',
   'market/page/drawer_screen_page',
   'market/page/market_page',
   'my/page/my_page',
-  // The market's card grid, its paging, the grid under its sort bar and the road from a card to its detail page.
-  'market/widget/market_goods_card',
-  'market/widget/market_grid',
-  'market/widget/sorted_market_grid',
-  'market/widget/open_goods_detail',
-  'market/widget/paged_market_grid',
-  'market/widget/market_share_widget',
-  'market/widget/share_link',
-  // The one road to the purchase page, and the one payment module.
-  'market/page/order/purchase_gate',
-  'market/page/order/pay_action',
-  'market/page/order/pay_switches',
-  'market/page/order/payment',
-  'market/page/order/use_payment',
-  // The account form frame and the SMS-code road of the login pages, which the password page shares.
-  'login/page/login_form_parts',
-  'login/page/sms_code_action',
-  // Shared pieces of the detail pages.
-  'box/widget/purchase_in_widget',
-  'my/page/write/my_check_work_widget',
-  'my/view/casr_hint_dialog',
-  'sift/view/banner_swiper',
-  'sift/view/sift_list_item_widget',
 ];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -54,8 +34,10 @@ function layer(dir, patterns) {
   };
 }
 
+const featureViews = `(${FEATURES.join('|')})/(?!(.+/)?model/|(controller|conteroller)/)`;
+
 const otherFeatureViews = (feature) => ({
-  regex: `^@/(?!${feature}/)(?!(${CROSS_FEATURE_VIEWS.map(escape).join('|')})$)(${FEATURES.join('|')})/(?!(.+/)?model/|(controller|conteroller)/)`,
+  regex: `^@/(?!${feature}/)(?!(${CROSS_FEATURE_VIEWS.map(escape).join('|')})$)${featureViews}`,
   message: `A view of another feature: only those listed in eslint.config.js (CROSS_FEATURE_VIEWS).`,
 });
 
@@ -111,4 +93,12 @@ export default tseslint.config(
   ]),
   layer('util/', [{ regex: '^@/net/', message: 'util/ does not call the server.' }]),
   ...FEATURES.map((feature) => layer(`${feature}/`, [otherFeatureViews(feature)])),
+  ...SHARED.map((folder) =>
+    layer(`${folder}/`, [
+      {
+        regex: `^@/${featureViews}`,
+        message: "Shared domain code uses the features' records and controllers, never their views.",
+      },
+    ]),
+  ),
 );

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BoxItemWidget } from '@/box/widget/box_item_widget';
 import type { GoodsSpecialList } from '@/market/model/models';
-import type { CardSize } from '@/market/widget/market_goods_card';
-import { PagedMarketGrid } from '@/market/widget/paged_market_grid';
+import type { CardSize } from '@/goods/market_goods_card';
+import { PagedMarketGrid } from '@/goods/paged_market_grid';
 import type { Article } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController } from '@/platform/controller';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 import { BANNERS_ID, SiftConteroller } from '@/sift/conteroller/sift_conteroller';
-import { BannerSwiper } from '@/sift/view/banner_swiper';
+import { BannerSwiper } from '@/banner/banner_swiper';
 import { printTrace } from '@/util/log_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
-import type { CardSize } from '@/market/widget/market_goods_card';
+import type { CardSize } from '@/goods/market_goods_card';
 import { nav } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
 import marks from '@/widgets/goods_card_marks.module.css';

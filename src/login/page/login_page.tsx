@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LoginLogic } from '@/login/controller/logic_controller';
-import { loginFormError } from '@/login/page/login_checks';
-import { AccountFormPage, LoginMainButton } from '@/login/page/login_form_parts';
+import { loginFormError } from '@/account_form/login_checks';
+import { AccountFormPage, LoginMainButton } from '@/account_form/login_form_parts';
 import styles from '@/login/page/login_pages.module.css';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';

@@ -5,7 +5,7 @@ import {
   LabelledField,
   LoginMainButton,
   unfocusFields,
-} from '@/login/page/login_form_parts';
+} from '@/account_form/login_form_parts';
 import styles from '@/login/page/login_pages.module.css';
 import { SmsPasswordFieldList, useSmsPasswordForm } from '@/login/page/sms_password_form';
 import { TextEditingController } from '@/util/text_editing';

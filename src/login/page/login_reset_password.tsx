@@ -1,5 +1,5 @@
 import { LoginLogic } from '@/login/controller/logic_controller';
-import { AccountFormPage, LoginMainButton, unfocusFields } from '@/login/page/login_form_parts';
+import { AccountFormPage, LoginMainButton, unfocusFields } from '@/account_form/login_form_parts';
 import styles from '@/login/page/login_pages.module.css';
 import { SmsPasswordFieldList, useSmsPasswordForm } from '@/login/page/sms_password_form';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { LabelledField } from '@/login/page/login_form_parts';
-import { smsPasswordFormError, type SmsPasswordForm } from '@/login/page/login_checks';
-import { requestSmsCode } from '@/login/page/sms_code_action';
+import { LabelledField } from '@/account_form/login_form_parts';
+import { smsPasswordFormError, type SmsPasswordForm } from '@/account_form/login_checks';
+import { requestSmsCode } from '@/account_form/sms_code_action';
 import { loading } from '@/platform/loading';
 import { useRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/util/text_editing';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
-import { FirstSaleCard, ResaleCard, type CardSize } from '@/market/widget/market_goods_card';
-import { SortedMarketGrid } from '@/market/widget/sorted_market_grid';
+import { FirstSaleCard, ResaleCard, type CardSize } from '@/goods/market_goods_card';
+import { SortedMarketGrid } from '@/goods/sorted_market_grid';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { useRoute, useRouteAware } from '@/platform/navigator';

@@ -23,7 +23,7 @@ const repo = vi.hoisted(() => ({
   goodsList: vi.fn((_order: number, page: number, _type: number) => server.resales(page)),
 }));
 vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
-vi.mock('@/market/widget/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
+vi.mock('@/goods/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
 vi.mock('@/util/log_utils', () => ({ printTrace: vi.fn(), Log: { e: vi.fn(), d: vi.fn() } }));
 
 const { MarketConteroller } = await import('@/market/conteroller/market_conteroller');

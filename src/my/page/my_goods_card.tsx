@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
-import type { CardSize } from '@/market/widget/market_goods_card';
+import type { CardSize } from '@/goods/market_goods_card';
 import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';
 import marks from '@/widgets/goods_card_marks.module.css';

@@ -1,7 +1,7 @@
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import type { Operation } from '@/my/page/my_goods_rules';
 import { soldOutRoad } from '@/my/page/my_goods_rules';
-import { MyCheckWorkWidget } from '@/my/page/write/my_check_work_widget';
+import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { showCollectionDialog } from '@/my/view/collection_dialog';
 import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';

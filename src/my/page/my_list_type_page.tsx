@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { UserController } from '@/login/controller/user_controller';
-import { GAP, useCardSize } from '@/market/widget/market_grid';
+import { GAP, useCardSize } from '@/goods/market_grid';
 import { MY_SELECT_TYPE, MyConteroller } from '@/my/conteroller/my_conteroller';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { MyGoodsCard } from '@/my/page/my_goods_card';

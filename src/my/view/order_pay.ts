@@ -1,7 +1,7 @@
-import { payWithSwitches } from '@/market/page/order/pay_action';
-import type { PaymentOutcomes } from '@/market/page/order/payment';
-import { usePaySwitches } from '@/market/page/order/pay_switches';
-import { usePayment } from '@/market/page/order/use_payment';
+import { payWithSwitches } from '@/payment/pay_action';
+import type { PaymentOutcomes } from '@/payment/payment';
+import { usePaySwitches } from '@/payment/pay_switches';
+import { usePayment } from '@/payment/use_payment';
 import { ServiceRepository } from '@/net/service_repository';
 
 /**

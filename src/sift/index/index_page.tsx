@@ -10,7 +10,7 @@ import { haptics } from '@/platform/haptics';
 import { startImageCacheAfterFirstScreen } from '@/platform/image_cache';
 import { nav } from '@/platform/navigator';
 import { useAppLifecycleLog } from '@/sift/index/app_lifecycle';
-import { TabShownContext } from '@/sift/index/tab_shown';
+import { TabShownContext } from '@/widgets/tab_shown';
 import { EndDrawer } from '@/sift/index/end_drawer';
 import { IndexConteroller, TAB_MY, TAB_SIFT, TABBAR_ID } from '@/sift/index/index_conteroller';
 import { upgrade } from '@/sift/index/upgrade';

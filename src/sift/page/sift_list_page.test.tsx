@@ -11,7 +11,7 @@ const repo = vi.hoisted(() => ({
   fetchBanners: vi.fn(() => Promise.resolve([])),
 }));
 vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
-vi.mock('@/market/widget/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
+vi.mock('@/goods/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
 vi.mock('@/util/log_utils', () => ({ printTrace: vi.fn(), Log: { e: vi.fn(), d: vi.fn() } }));
 
 const { SiftConteroller } = await import('@/sift/conteroller/sift_conteroller');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { SiftConteroller } from '@/sift/conteroller/sift_conteroller';
-import { SiftListItemWidget } from '@/sift/view/sift_list_item_widget';
+import { SiftListItemWidget } from '@/goods/sift_list_item_widget';
 import { printTrace } from '@/util/log_utils';
 import { RefreshContainer } from '@/widgets/refresh/refresh_container';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';

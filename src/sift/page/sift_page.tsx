@@ -3,7 +3,7 @@ import { useController } from '@/platform/controller';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 import { BANNERS_ID, SIFT_PAGE_ID, SiftConteroller } from '@/sift/conteroller/sift_conteroller';
 import { SiftListPage, type SiftListIndex } from '@/sift/page/sift_list_page';
-import { BannerSwiper } from '@/sift/view/banner_swiper';
+import { BannerSwiper } from '@/banner/banner_swiper';
 import { printTrace } from '@/util/log_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';

@@ -16,7 +16,7 @@ const repo = vi.hoisted(() => ({
   ),
 }));
 vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
-vi.mock('@/market/widget/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
+vi.mock('@/goods/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
 
 const { MarketConteroller } = await import('@/market/conteroller/market_conteroller');
 const { SearchListPage } = await import('@/sift/search/search_list_page');

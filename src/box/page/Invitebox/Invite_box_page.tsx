@@ -5,7 +5,7 @@ import { InviteBoxBar } from '@/box/page/Invitebox/invite_box_bar';
 import { startOpenFlow } from '@/box/page/Invitebox/invite_box_open';
 import { PrizeGrid, SectionTitle, TierTable } from '@/box/page/Invitebox/invite_box_sections';
 import { shareInvite } from '@/box/page/Invitebox/invite_share';
-import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
+import { PurchaseInWidget } from '@/goods/purchase_in_widget';
 import { useController } from '@/platform/controller';
 import { useRoute } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';

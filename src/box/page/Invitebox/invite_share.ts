@@ -1,5 +1,5 @@
 import type { InviteInfoModel } from '@/box/model/models';
-import { shareLink } from '@/market/widget/share_link';
+import { shareLink } from '@/share/share_link';
 import { shareText } from '@/util/share_text';
 
 /** Shares the activity's link, or the app's download page when it has none; nothing before it has loaded. */

@@ -1,6 +1,6 @@
 import type { BoxInfoModel } from '@/box/model/models';
 import { GoodsInfo } from '@/market/model/models';
-import { openPurchasePage } from '@/market/page/order/purchase_gate';
+import { openPurchasePage } from '@/payment/purchase_gate';
 
 /** Purchase kinds of the confirmation page: 1 a box on first sale, 3 a listed box. */
 export function purchaseKind(type: number): number {

@@ -2,7 +2,7 @@ import { COUNT_DOWN_ID, type BoxDetailsConteroller } from '@/box/conteroller/box
 import type { BoxInfoModel } from '@/box/model/models';
 import { buyBox } from '@/box/page/details/box_buy';
 import styles from '@/box/page/details/box_details_bottom.module.css';
-import { CasrHintDialog } from '@/my/view/casr_hint_dialog';
+import { CasrHintDialog } from '@/payment/casr_hint_dialog';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';

@@ -1,7 +1,7 @@
 import type { BoxInfoModel, ShouMemberList } from '@/box/model/models';
 import styles from '@/box/page/details/box_details_header.module.css';
 import { CellTitle } from '@/box/widget/box_section';
-import { MyCheckWorkWidget } from '@/my/page/write/my_check_work_widget';
+import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { nav } from '@/platform/navigator';
 import { copyText } from '@/util/copy_text';
 import { printTrace } from '@/util/log_utils';

@@ -15,13 +15,13 @@ vi.mock('@/util/image_size', () => ({ resolveImageSize: async () => ({ width: 1,
 vi.mock('@/login/controller/logic_controller', () => ({
   LoginLogic: { to: { getUserInfoData: async () => void (server.refreshes += 1) } },
 }));
-vi.mock('@/market/widget/market_share_widget', () => ({ MarketShareWidget: () => <p>share sheet</p> }));
-vi.mock('@/my/view/casr_hint_dialog', () => ({
+vi.mock('@/share/market_share_widget', () => ({ MarketShareWidget: () => <p>share sheet</p> }));
+vi.mock('@/payment/casr_hint_dialog', () => ({
   CasrHintDialog: ({ castPrice, id }: { castPrice: string; id: string }) => (
     <p>{`cast ${castPrice} ${id}`}</p>
   ),
 }));
-vi.mock('@/my/page/write/my_check_work_widget', () => ({ MyCheckWorkWidget: () => <p>picture</p> }));
+vi.mock('@/widgets/picture_zoom/my_check_work_widget', () => ({ MyCheckWorkWidget: () => <p>picture</p> }));
 vi.mock('@/net/service_repository', () => {
   const load = (path: string) => async (id: string) => {
     server.calls.push(`${path} ${id}`);

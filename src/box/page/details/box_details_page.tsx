@@ -14,7 +14,7 @@ import {
 import { Band, DrawLogSection } from '@/box/widget/box_section';
 import { BoxTitleBar } from '@/box/widget/box_title_bar';
 import { LoginLogic } from '@/login/controller/logic_controller';
-import { MarketShareWidget } from '@/market/widget/market_share_widget';
+import { MarketShareWidget } from '@/share/market_share_widget';
 import type { BoxInfoModel } from '@/box/model/models';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { useController, usePageController } from '@/platform/controller';

@@ -2,7 +2,7 @@ import type { BoxInfoModel } from '@/box/model/models';
 import styles from '@/box/page/details/box_details_sections.module.css';
 import { probabilityPercent } from '@/box/page/details/probability';
 import { CellTitle } from '@/box/widget/box_section';
-import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
+import { PurchaseInWidget } from '@/goods/purchase_in_widget';
 import { copyText } from '@/util/copy_text';
 import { omitAddress } from '@/util/omit_address';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';

@@ -6,9 +6,9 @@ import {
 } from '@/market/conteroller/market_details_conteroller';
 import type { GoodsInfo } from '@/market/model/models';
 import styles from '@/market/page/details/details_bottom_bar.module.css';
-import { openPurchasePage } from '@/market/page/order/purchase_gate';
+import { openPurchasePage } from '@/payment/purchase_gate';
 import type { ConfigNameDetail } from '@/my/model/models';
-import { CasrHintDialog } from '@/my/view/casr_hint_dialog';
+import { CasrHintDialog } from '@/payment/casr_hint_dialog';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
 import { Utils } from '@/util/other_utils';

@@ -36,7 +36,7 @@ vi.mock('@/platform/clipboard', () => ({
   clipboard: { write: async (text: string) => void copied.push(text) },
 }));
 vi.mock('@/widgets/cached_image', () => ({ useCachedImage: () => ({ state: 'loading' }) }));
-vi.mock('@/my/view/casr_hint_dialog', () => ({ CasrHintDialog: () => <p>铸造</p> }));
+vi.mock('@/payment/casr_hint_dialog', () => ({ CasrHintDialog: () => <p>铸造</p> }));
 vi.mock('@/widgets/model_viewer/glb_model_view', () => ({
   GlbModelView: ({ src }: { src: string }) => <div data-key="modelViewer" data-src={src} />,
 }));

@@ -44,11 +44,11 @@ vi.mock('@/platform/clipboard', () => ({
   clipboard: { write: async (text: string) => void copied.push(text) },
 }));
 vi.mock('@/widgets/cached_image', () => ({ useCachedImage: () => ({ state: 'loading' }) }));
-vi.mock('@/box/widget/purchase_in_widget', () => ({ PurchaseInWidget: () => <p>购买须知内容</p> }));
-vi.mock('@/market/widget/market_share_widget', () => ({
+vi.mock('@/goods/purchase_in_widget', () => ({ PurchaseInWidget: () => <p>购买须知内容</p> }));
+vi.mock('@/share/market_share_widget', () => ({
   MarketShareWidget: ({ goodsInfo }: { goodsInfo: GoodsInfo }) => <p>分享 {goodsInfo.info?.title}</p>,
 }));
-vi.mock('@/my/view/casr_hint_dialog', () => ({
+vi.mock('@/payment/casr_hint_dialog', () => ({
   CasrHintDialog: ({ castPrice, id }: { castPrice: string; id: string }) => (
     <p>{`铸造 ${castPrice} ${id}`}</p>
   ),

@@ -1,4 +1,4 @@
-import { PurchaseInWidget } from '@/box/widget/purchase_in_widget';
+import { PurchaseInWidget } from '@/goods/purchase_in_widget';
 import type { GoodsInfo, Info } from '@/market/model/models';
 import {
   BarImageButton,
@@ -10,8 +10,8 @@ import {
 import { WorksDetailsBody } from '@/market/page/details/works_details_body';
 import styles from '@/market/page/details/works_details_page.module.css';
 import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
-import { MarketShareWidget } from '@/market/widget/market_share_widget';
-import { MyCheckWorkWidget } from '@/my/page/write/my_check_work_widget';
+import { MarketShareWidget } from '@/share/market_share_widget';
+import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
 import { LoadImage } from '@/widgets/load_image';

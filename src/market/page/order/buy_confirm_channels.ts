@@ -1,7 +1,7 @@
 // The channels of the purchase page: the Alipay switch first, then the WeChat one, which decide the
 // starting choice (Alipay when open, else WeChat unless it is closed too, else none).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ALIPAY_SWITCH, WECHAT_SWITCH } from '@/market/page/order/pay_switches';
+import { ALIPAY_SWITCH, WECHAT_SWITCH } from '@/payment/pay_switches';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { ServiceRepository } from '@/net/service_repository';
 import { findConfigEntry } from '@/net/config_entry';

@@ -19,7 +19,7 @@ import {
   payAmount,
   type PurchaseKind,
 } from '@/market/page/order/confirm_order';
-import { usePayment } from '@/market/page/order/use_payment';
+import { usePayment } from '@/payment/use_payment';
 import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';

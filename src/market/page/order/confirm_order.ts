@@ -1,6 +1,6 @@
 // "确认支付": the checks in screen order, then which server operation creates the order.
 import type { GoodsMangModel } from '@/box/model/models';
-import { CHANNELS_CLOSED } from '@/market/page/order/pay_switches';
+import { CHANNELS_CLOSED } from '@/payment/pay_switches';
 import { ServiceRepository } from '@/net/service_repository';
 import { decimalMul, fixed2, parseDecimal } from '@/util/money';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
 import { ServiceRepository } from '@/net/service_repository';
-import { SiftListItemWidget } from '@/sift/view/sift_list_item_widget';
+import { SiftListItemWidget } from '@/goods/sift_list_item_widget';
 import { printTrace } from '@/util/log_utils';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/market/page/userinfo/user_info_page.module.css';

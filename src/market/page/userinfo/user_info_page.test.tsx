@@ -48,7 +48,7 @@ vi.mock('@/net/service_repository', async () => {
     },
   };
 });
-vi.mock('@/sift/view/sift_list_item_widget', () => ({
+vi.mock('@/goods/sift_list_item_widget', () => ({
   SiftListItemWidget: ({ item }: { item: { title?: string } }) => <div data-key="card">{item.title}</div>,
 }));
 

@@ -5,8 +5,8 @@ import {
   LoginMainButton,
   AccountFormPage,
   unfocusFields,
-} from '@/login/page/login_form_parts';
-import { requestSmsCode } from '@/login/page/sms_code_action';
+} from '@/account_form/login_form_parts';
+import { requestSmsCode } from '@/account_form/sms_code_action';
 import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FillScroller } from '@/widgets/refresh/fill_scroller';
-import { useCardSize } from '@/market/widget/market_grid';
+import { useCardSize } from '@/goods/market_grid';
 import type { AlbumListModel } from '@/my/model/models';
 import { showAlbumSheet } from '@/my/page/write/my_new_album_widget';
 import { ServiceRepository } from '@/net/service_repository';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { CardSize } from '@/market/widget/market_goods_card';
+import type { CardSize } from '@/goods/market_goods_card';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';

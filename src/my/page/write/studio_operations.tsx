@@ -1,6 +1,6 @@
 // What a studio card opens when tapped, and the entries of its "操作" / "编辑" menu.
 import type { MyGoodsSpecialModel } from '@/my/model/models';
-import { MyCheckWorkWidget } from '@/my/page/write/my_check_work_widget';
+import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { showCollectionDialog } from '@/my/view/collection_dialog';
 import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
 import { ServiceRepository } from '@/net/service_repository';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import type { CardSize } from '@/market/widget/market_goods_card';
-import { MarketGrid } from '@/market/widget/market_grid';
+import type { CardSize } from '@/goods/market_goods_card';
+import { MarketGrid } from '@/goods/market_grid';
 import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import { RefreshContainer } from '@/widgets/refresh/refresh_container';
 import { usePagedList, type PagedList } from '@/widgets/refresh/use_paged_list';

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Global } from '@/res/global';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { MyButton } from '@/widgets/my_button';
+import { MyScrollView } from '@/widgets/my_scroll_view';
+import styles from '@/account_form/account_form.module.css';
+
+export interface LoginMainButtonProps {
+  text: string;
+  onPressed: () => void;
+  dataKey?: string;
+}
+
+/** The full-width black button of the account pages and the captcha dialog. */
+export function LoginMainButton({ text, onPressed, dataKey }: LoginMainButtonProps) {
+  return (
+    <MyButton
+      dataKey={dataKey}
+      text={text}
+      fontSize={17}
+      textColor={Global.kTheme.palette7}
+      backgroundColor={Global.kTheme.palette1}
+      minHeight={40}
+      minWidth={Infinity}
+      insets="0 16px"
+      radius={5}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** A field of the registration and reset forms, under its label. */
+export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <label className={styles.labelled}>
+      <span className={styles.fieldLabel}>{label}</span>
+      {children}
+    </label>
+  );
+}
+
+export interface AccountFormPageProps {
+  /** The title bar's fill; the page's own background unless given. */
+  barColor?: number;
+  /** The title bar's title; none on the login pages. */
+  title?: string;
+  children: ReactNode;
+}
+
+/** The frame of the login, registration and reset pages: a bare title bar over a scrolling form. */
+export function AccountFormPage({ barColor, title, children }: AccountFormPageProps) {
+  return (
+    <div className={styles.page} onClick={(event) => unfocusOutsideFields(event.target)}>
+      <MyAppBar backgroundColor={barColor} title={title} />
+      <div className={styles.body}>
+        <MyScrollView>
+          <div className={styles.form}>{children}</div>
+        </MyScrollView>
+      </div>
+    </div>
+  );
+}
+
+/** Takes the focus from the field that holds it, so the keyboard closes. */
+export function unfocusFields(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
+/** A tap on the page outside a field's row (its label, eye and code button included) takes the focus. */
+export function unfocusOutsideFields(target: EventTarget): void {
+  if (target instanceof Element && target.closest('input, textarea, label')) return;
+  unfocusFields();
+}
