@@ -67,20 +67,20 @@ describe('getInviteUserList', () => {
     expect(update).toHaveBeenCalledWith(['InviteBoxChum']);
   });
 
-  it('page 1 replaces, later pages append, an empty page changes nothing, at most 20 rows a page', async () => {
+  it('page 1 replaces, later pages append, an empty page changes nothing, every row of an answer is kept', async () => {
     const controller = new InviteBoxController();
     answer(1, 25);
-    await expect(load(controller, 1)).resolves.toBe(20);
+    await expect(load(controller, 1)).resolves.toBe(25);
     answer(2, 1);
     await load(controller, 2);
     expect([controller.chumList.length, mobiles(controller).at(-1), controller.chumStatus]).toEqual([
-      21,
+      26,
       'p2-0',
       1,
     ]);
     answer(3, 0);
     await expect(load(controller, 3)).resolves.toBe(0);
-    expect(controller.chumList).toHaveLength(21);
+    expect(controller.chumList).toHaveLength(26);
     answer(1, 1);
     await load(controller, 1);
     expect(mobiles(controller)).toEqual(['p1-0']);

@@ -10,8 +10,6 @@ export const INVITE_BOX_INFO_ID = 'InviteBoxInfo';
 export const INVITE_BOX_CHUM_ID = 'InviteBoxChum';
 /** A friends answer shows this long after it arrived. */
 export const CHUM_REBUILD_MS = 2000;
-/** Rows a friends page holds; the server is asked for pages without a size. */
-export const CHUM_PAGE_SIZE = 20;
 
 /** One invitation activity: the record, the opens left, the last prize and the invited friends. */
 export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID | typeof INVITE_BOX_CHUM_ID> {
@@ -73,7 +71,7 @@ export class InviteBoxController extends Controller<typeof INVITE_BOX_INFO_ID | 
     const reading = this.chumReading;
     let received: number | undefined;
     try {
-      const rows = (await ServiceRepository.getInviteUserList(id, page)).slice(0, CHUM_PAGE_SIZE);
+      const rows = await ServiceRepository.getInviteUserList(id, page);
       received = rows.length;
       if (reading === this.chumReading && rows.length > 0) {
         this.chumList = page === 1 ? rows : [...this.chumList, ...rows];
