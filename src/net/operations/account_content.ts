@@ -2,7 +2,7 @@
 // entries and the version check. Each sends one request and builds its records; none catches.
 import { LoginModel, Member } from '@/login/model/models';
 import { http } from '@/net/dio_api';
-import { listAt, pageAt, recordAt, urlOf } from '@/net/operations/payload';
+import { listAt, optionalRecordAt, pageAt, recordAt, urlOf } from '@/net/operations/payload';
 import {
   Article,
   ConfigNameDetail,
@@ -75,9 +75,10 @@ export async function user(): Promise<Member> {
   return recordAt(Member, await http.get('v1/user'), 'member');
 }
 
-/** The member's extension; the server puts the one object under "list". */
+/** The member's extension, which the server puts under "list"; an answer without one has nothing set. */
 export async function memberExtend(): Promise<MemberExtendModel> {
-  return recordAt(MemberExtendModel, await http.post('v1/memberExtend', {}), 'list');
+  const payload = await http.post('v1/memberExtend', {});
+  return optionalRecordAt(MemberExtendModel, payload, 'list') ?? new MemberExtendModel();
 }
 
 export async function setMemberInfo(portrait: string, nickname: string, introduce: string): Promise<void> {

@@ -37,7 +37,9 @@ describe('result forms', () => {
   it.each([
     ['a record from an absent payload', () => ServiceRepository.getFeeConfig(), undefined],
     ['a record from a list', () => ServiceRepository.getFeeConfig(), '[]'],
-    ['an object under a key that is missing', () => ServiceRepository.memberExtend(), '{"other": {}}'],
+    ['an object under a key that is missing', () => ServiceRepository.user(), '{"other": {}}'],
+    ['an object under a key that is a number', () => ServiceRepository.memberExtend(), '{"list": 5}'],
+    ['an object under a key that is a full list', () => ServiceRepository.memberExtend(), '{"list": [{}]}'],
     ['an object under a key that is a list', () => ServiceRepository.user(), '{"member": []}'],
     ['a list under data that is missing', () => ServiceRepository.getloginLog(1), '{}'],
     ['a list under list.data whose list is missing', () => ServiceRepository.orderList(1, 0), '{"data": []}'],
@@ -69,6 +71,14 @@ describe('result forms', () => {
     answering(json);
     await expect(call()).resolves.toEqual(expected);
   });
+
+  it.each([undefined, 'null', '[]', '{}', '{"list": null}', '{"list": []}'])(
+    'read a payment-account answer of %s as no account set',
+    async (json) => {
+      answering(json);
+      expect((await ServiceRepository.memberExtend()).alipay_account).toBeUndefined();
+    },
+  );
 
   it('reads two configuration entries from one request', async () => {
     answering(

@@ -46,6 +46,28 @@ export function recordAt<T>(reader: Reader<T>, payload: JsonValue | undefined, .
   return reader.fromJson(value);
 }
 
+/**
+ * "object under a key, when there is one": as `recordAt`, but nothing at `path` (a key or payload that is
+ * absent or null, or the empty list a server writes for an empty object) gives no record.
+ */
+export function optionalRecordAt<T>(
+  reader: Reader<T>,
+  payload: JsonValue | undefined,
+  ...path: string[]
+): T | undefined {
+  const nothing = (value: JsonValue | undefined) =>
+    value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+  let value = payload;
+  for (const [i, key] of path.entries()) {
+    if (nothing(value)) return undefined;
+    if (!isJsonObject(value)) throw wrongShape(path.slice(0, i), 'an object', value);
+    value = Object.hasOwn(value, key) ? value[key] : undefined;
+  }
+  if (nothing(value)) return undefined;
+  if (!isJsonObject(value)) throw wrongShape(path, 'an object', value);
+  return reader.fromJson(value);
+}
+
 /** "list under data", "list under list.data", "list under info" and "the payload as list". */
 export function listAt<T>(reader: Reader<T>, payload: JsonValue | undefined, ...path: string[]): T[] {
   const value = at(payload, path);

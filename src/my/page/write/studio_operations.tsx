@@ -47,14 +47,16 @@ const ACTIONS: Record<string, Action> = {
 };
 
 async function putOnSale(row: MyGoodsSpecialModel): Promise<void> {
-  loading.show('加载中');
+  const spinner = loading.show('加载中');
   let account: string | undefined;
   try {
     account = (await ServiceRepository.memberExtend()).alipay_account;
   } catch {
+    // The HTTP layer took down its own spinner; an answer that could not be read did not.
+    spinner.dismiss();
     return;
   }
-  loading.dismiss();
+  spinner.dismiss();
   if (!account) void showCollectionDialog();
   else void nav.push('MyResellPage', { item: row, showPresale: true });
 }
