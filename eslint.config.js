@@ -2,12 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-
-const FEATURES = ['box', 'login', 'market', 'my', 'sift'];
-
-// Domain code that several features share, each in a folder named by what it is: the goods cards
-// and grids, the purchase and payment road, the share sheet, the banners and the account form parts.
-const SHARED = ['account_form', 'banner', 'goods', 'payment', 'share'];
+import { FEATURES, SHARED } from './scripts/layers.mjs';
 
 // The views one feature opens from another: the home shell's tabs and the drawer it holds. Every other
 // page, widget or view stays inside its feature. Records (`model/`) and controllers are shared freely.
@@ -91,7 +86,20 @@ export default tseslint.config(
       message: "net/ knows the features' records (model/) and no page or controller.",
     },
   ]),
-  layer('util/', [{ regex: '^@/net/', message: 'util/ does not call the server.' }]),
+  ...['util/', 'res/'].map((dir) =>
+    layer(dir, [
+      {
+        regex: `^@/(net|${[...FEATURES, ...SHARED].join('|')})/`,
+        message: `${dir} uses neither the server nor a feature.`,
+      },
+    ]),
+  ),
+  layer('widgets/', [
+    {
+      regex: `^@/((${FEATURES.join('|')})/(?!(.+/)?model/)|(${SHARED.join('|')})/)`,
+      message: "widgets/ uses the features' records only, and no shared domain code.",
+    },
+  ]),
   ...FEATURES.map((feature) => layer(`${feature}/`, [otherFeatureViews(feature)])),
   ...SHARED.map((folder) =>
     layer(`${folder}/`, [

@@ -1,12 +1,14 @@
 /* global console, process, URL */
 // `npm run lint:imports`: what the import graph must keep, beside ESLint's per-file layer rules:
 // no import cycle, no app file that the app never reaches (views that a coming page will open are
-// listed below), no fake or test helper that no test uses, and no package that package.json does not list.
+// listed below), no fake or test helper that no test uses, no package that package.json does not list,
+// and no lower layer that reaches, however indirectly, what its layer rule keeps from it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { FEATURES, SHARED } from './layers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -174,6 +176,75 @@ for (const file of graph.keys()) {
   if (forTests && !byTests.has(file) && !byApp.has(file)) problems.push(`${file}: no test uses it`);
   if (!forTests && !byApp.has(file) && !AWAITING_A_PAGE.has(file))
     problems.push(`${file}: the app never reaches it`);
+}
+
+// What each layer must not load, through any chain of the imports kept at run time. Type-only
+// imports load nothing; ESLint's per-file rules govern what a file names.
+const inFolder =
+  (...folders) =>
+  (file) =>
+    folders.some((folder) => file.startsWith(`src/${folder}/`));
+const inFeature = inFolder(...FEATURES);
+const isRecord = (file) => inFeature(file) && /\/model\//.test(file);
+const isController = (file) => inFeature(file) && /^src\/[^/]+\/(controller|conteroller)\//.test(file);
+const isFeatureView = (file) => inFeature(file) && !isRecord(file) && !isController(file);
+const serverOrFeature = (file) => inFolder('net', ...SHARED)(file) || inFeature(file);
+const LAYERS = [
+  {
+    layer: 'platform',
+    refuses: (file) => !inFolder('platform')(file) && file !== 'src/util/log_utils.ts',
+    rule: 'platform/ reaches nothing above it but the logger',
+  },
+  { layer: 'util', refuses: serverOrFeature, rule: 'util/ reaches neither the server nor a feature' },
+  {
+    layer: 'res',
+    refuses: serverOrFeature,
+    rule: 'res/ (the theme and settings) reaches neither the server nor a feature',
+  },
+  {
+    layer: 'net',
+    refuses: (file) => (inFeature(file) && !isRecord(file)) || inFolder('widgets', 'res', ...SHARED)(file),
+    rule: "net/ reaches the features' records and no view or controller",
+  },
+  {
+    layer: 'widgets',
+    refuses: (file) => (inFeature(file) && !isRecord(file)) || inFolder(...SHARED)(file),
+    rule: "widgets/ reaches the features' records only, and no shared domain code",
+  },
+  ...SHARED.map((folder) => ({
+    layer: folder,
+    refuses: isFeatureView,
+    rule: `${folder}/ reaches the features' records and controllers, never their views`,
+  })),
+];
+
+/** The first file that `from` loads and `refuses` names, with the chain of imports that leads there. */
+function reachedRefused(from, refuses) {
+  const cameFrom = new Map([[from, undefined]]);
+  const next = [from];
+  while (next.length > 0) {
+    const file = next.shift();
+    for (const { target, kind } of graph.get(file) ?? []) {
+      if (kind === 'type' || cameFrom.has(target)) continue;
+      cameFrom.set(target, file);
+      if (refuses(target)) {
+        const chain = [target];
+        for (let step = file; step !== undefined; step = cameFrom.get(step)) chain.unshift(step);
+        return chain;
+      }
+      next.push(target);
+    }
+  }
+  return undefined;
+}
+
+for (const file of graph.keys()) {
+  if (TEST.test(file) || TEST_HELPER.test(file)) continue;
+  for (const { layer, refuses, rule } of LAYERS) {
+    if (!inFolder(layer)(file)) continue;
+    const chain = reachedRefused(file, refuses);
+    if (chain) problems.push(`${file} reaches ${chain.at(-1)} (${chain.join(' -> ')}): ${rule}`);
+  }
 }
 
 if (problems.length > 0) {

@@ -5,8 +5,8 @@ import { MyApp } from '@/my_app';
 import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
 import { nav, registerRoutes } from '@/platform/navigator';
 import { orientation } from '@/platform/orientation';
-import { Global } from '@/res/global';
 import { preloadHome, routeTable } from '@/route_table';
+import { startUp } from '@/startup';
 import { Log } from '@/util/log_utils';
 
 function startApp(): void {
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
     });
   }
   preloadHome();
-  void Global.init(startApp);
+  void startUp(startApp);
 }
 
 void main();

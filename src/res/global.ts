@@ -1,21 +1,12 @@
-// What every screen shares: the key-value store, the palette, the build settings, and the start-up
-// sequence that sets them up.
-import { LoginLogic } from '@/login/controller/logic_controller';
-import { loginSession } from '@/login/controller/login_session';
-import { UserController } from '@/login/controller/user_controller';
-import { setHttpSession } from '@/net/dio_api';
+// What every screen shares: the key-value store, the palette and the build settings. Start-up
+// (`src/startup.ts`) opens the one and sets the other.
 import type { KeyValueStore, KvStorage } from '@/platform/kv_store';
 import { appStore, openAppStore } from '@/platform/kv_store';
-import { isAndroid, isIOS, isNative } from '@/platform/platform';
-import { statusBar } from '@/platform/status_bar';
-import { followTitleBars } from '@/platform/status_bar_follower';
+import { isAndroid, isIOS } from '@/platform/platform';
 import type { BaseTheme } from '@/res/theme_base';
 import { cssColor, paletteProperties } from '@/res/theme_base';
-import { LightTheme } from '@/res/theme_light';
 import type { TextSize, TextStyleSpec } from '@/res/text_size';
 import { canvasMeasure, layoutTextSize } from '@/res/text_size';
-import { handleError } from '@/util/handle_error_utils';
-import { Log, LogUtil } from '@/util/log_utils';
 
 export interface ThemeTextStyle {
   color: string;
@@ -102,23 +93,5 @@ export class Global {
   /** The size of `text` wrapped within `maxWidth`, at most 29 lines; zero for an empty text. */
   static boundingTextSize(text: string, style: TextStyleSpec, maxWidth: number): TextSize {
     return layoutTextSize(text, style, maxWidth, canvasMeasure);
-  }
-
-  /**
-   * The start-up sequence. The loading overlay needs no set-up here: its toasts last 1 s and it
-   * blocks touches by itself. A failure stops the sequence at the step that failed.
-   */
-  static async init(callback: () => void, storage?: KvStorage): Promise<void> {
-    Log.init();
-    LogUtil.init({ tag: '日志', isDebug: true, maxLen: 800 });
-    await Global.openBox(storage);
-    setHttpSession(loginSession);
-    // Registering them restores the saved login and starts reading the device mark.
-    void UserController.to;
-    void LoginLogic.to;
-    Global.applyTheme(new LightTheme());
-    handleError(callback());
-    await statusBar.setTransparentLight();
-    if (isNative()) followTitleBars(document.body, (icons) => void statusBar.setIcons(icons).catch(() => {}));
   }
 }

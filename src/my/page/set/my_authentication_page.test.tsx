@@ -24,7 +24,7 @@ vi.mock('@/net/service_repository', () => ({
   },
 }));
 // The sheet's picking and uploading have tests of their own; here a tap stands for an upload.
-vi.mock('@/util/select_image_utils', async () => {
+vi.mock('@/widgets/select_image_utils', async () => {
   const { nav } = await import('@/platform/navigator');
   return {
     SelectedImageUtils: ({ onUploaded }: { onUploaded: (url: string) => void }) => (

@@ -5,7 +5,7 @@ import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { FocusNode } from '@/util/focus_node';
-import { SelectedImageUtils } from '@/util/select_image_utils';
+import { SelectedImageUtils } from '@/widgets/select_image_utils';
 import { TextEditingController } from '@/util/text_editing';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';

@@ -1,5 +1,5 @@
 import { nav } from '@/platform/navigator';
-import { SelectedImageUtils } from '@/util/select_image_utils';
+import { SelectedImageUtils } from '@/widgets/select_image_utils';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { PICKER_SHEET } from '@/widgets/picker_sheet';
 import styles from '@/my/page/write/upload_tile.module.css';

@@ -4,7 +4,7 @@ import { loading } from '@/platform/loading';
 import type { PickedFile } from '@/platform/pickers';
 import { createFakePickers, pickedFile, type FakePickers } from '@/platform/pickers.fake';
 import { render, type Rendered } from '@/platform/test_render';
-import { SelectedImageUtils } from '@/util/select_image_utils';
+import { SelectedImageUtils } from '@/widgets/select_image_utils';
 
 const fakes = vi.hoisted(() => ({
   pickers: undefined as unknown as FakePickers,

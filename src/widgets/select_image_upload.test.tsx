@@ -16,7 +16,7 @@ import { loading } from '@/platform/loading';
 import { nav, NavigatorHost } from '@/platform/navigator';
 import { registerTestRoutes, render, setReducedMotion, type Rendered } from '@/platform/test_render';
 import { Global } from '@/res/global';
-import { SelectedImageUtils } from '@/util/select_image_utils';
+import { SelectedImageUtils } from '@/widgets/select_image_utils';
 
 setHttpSession(loginSession);
 
