@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Catalogue } from '../types.ts';
 import { call, login } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
+import { parseTime } from '../data/time.ts';
 
 const VERIFIED = '13800000001';
 const NEW_MOBILE = '13912345678';
@@ -10,7 +11,7 @@ let catalogue: Catalogue;
 let now: number;
 
 beforeEach(() => {
-  now = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  now = parseTime('2025-06-01 10:00:00')!;
   catalogue = buildCatalogue({ now: () => now });
 });
 

@@ -3,7 +3,7 @@
 
 import type { MemberRow } from '../data/model.ts';
 import { yuan } from '../data/money.ts';
-import { formatTime } from '../data/time.ts';
+import { chinaDay, formatTime } from '../data/time.ts';
 import type { RequestContext } from '../types.ts';
 import { absolute } from './context.ts';
 import type { Store } from './store.ts';
@@ -88,7 +88,7 @@ function maskIdCard(idCard: string): string {
 export function memberExtendJson(store: Store, ctx: RequestContext, m: MemberRow) {
   const now = store.now();
   const paid = store.db.orders.filter((o) => o.buyerId === m.id && (o.status === 2 || o.status === 4));
-  const today = new Date(now).toDateString();
+  const today = chinaDay(now);
   return {
     id: 5000 + m.id,
     member_id: m.id,
@@ -103,7 +103,7 @@ export function memberExtendJson(store: Store, ctx: RequestContext, m: MemberRow
     introduce: m.introduce,
     brand_introduction: m.brandIntroduction,
     order_num: paid.length,
-    order_num_today: paid.filter((o) => new Date(o.paidAt ?? 0).toDateString() === today).length,
+    order_num_today: paid.filter((o) => chinaDay(o.paidAt ?? 0) === today).length,
     order_total: yuan(paid.reduce((sum, o) => sum + o.unitPrice * o.count, 0)),
     create_time: formatTime(m.createdAt),
   };

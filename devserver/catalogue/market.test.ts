@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Catalogue } from '../types.ts';
 import { call, login } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
+import { parseTime } from '../data/time.ts';
 
 /** 墨白·醒狮少年 opens 90 s after the seed. */
 const PRESALE_WORK = 14;
@@ -10,7 +11,7 @@ let catalogue: Catalogue;
 let now: number;
 
 beforeEach(() => {
-  now = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  now = parseTime('2025-06-01 10:00:00')!;
   catalogue = buildCatalogue({ now: () => now });
 });
 

@@ -3,6 +3,7 @@ import { serveMedia } from '../media/index.ts';
 import type { Catalogue } from '../types.ts';
 import { call, login, ORIGIN } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
+import { parseTime } from '../data/time.ts';
 
 const VERIFIED = '13800000001';
 const UNVERIFIED = '13800000002';
@@ -15,7 +16,7 @@ let now: number;
 let token: string;
 
 beforeEach(async () => {
-  now = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  now = parseTime('2025-06-01 10:00:00')!;
   catalogue = buildCatalogue({ now: () => now });
   token = await login(catalogue, VERIFIED);
 });

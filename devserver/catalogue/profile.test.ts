@@ -3,6 +3,7 @@ import { serveMedia } from '../media/index.ts';
 import type { Catalogue } from '../types.ts';
 import { call, login, ORIGIN } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
+import { parseTime } from '../data/time.ts';
 
 const PNG = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
 
@@ -10,7 +11,7 @@ let catalogue: Catalogue;
 let now: number;
 
 beforeEach(() => {
-  now = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  now = parseTime('2025-06-01 10:00:00')!;
   catalogue = buildCatalogue({ now: () => now });
 });
 

@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Catalogue } from '../types.ts';
 import { call, login, ORIGIN } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
+import { parseTime } from '../data/time.ts';
 
 let catalogue: Catalogue;
 let now: number;
 let token: string;
 
 beforeEach(async () => {
-  now = new Date(2025, 5, 1, 10, 0, 0).getTime();
+  now = parseTime('2025-06-01 10:00:00')!;
   catalogue = buildCatalogue({ now: () => now });
   token = await login(catalogue, '13800000001');
 });
