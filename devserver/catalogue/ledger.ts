@@ -1,9 +1,9 @@
 // What paying an order changes: copies change hands, sellers and creators are credited with the
 // fees taken off, and the members concerned get a bill and a message.
 
+import { bookBill } from '../data/bills.ts';
 import type { MemberRow, OrderRow } from '../data/model.ts';
 import { basisPoints, percentOf, yuan } from '../data/money.ts';
-import { hexOf } from '../data/secrets.ts';
 import { albumOf, memberById, specialById } from './market_wire.ts';
 import type { Store } from './store.ts';
 
@@ -26,18 +26,7 @@ export function addBill(
   amount: number,
   orderNum: string,
 ): void {
-  member.money += direction === 1 ? amount : -amount;
-  const id = store.nextId(store.db.bills);
-  store.db.bills.push({
-    id,
-    memberId: member.id,
-    title,
-    direction,
-    amount,
-    balanceAfter: member.money,
-    orderNum: orderNum || `BL${hexOf(`bill-${id}-${store.now()}`, 10).toUpperCase()}`,
-    createdAt: store.now(),
-  });
+  bookBill(store.db, member, { title, direction, amount, orderNum, at: store.now() });
 }
 
 /** The platform's part of a sale: the payment service's fee and the platform service fee. */

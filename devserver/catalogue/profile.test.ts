@@ -81,22 +81,58 @@ describe('withdrawal', () => {
     });
   });
 
-  it('takes the amount off the balance and writes an expense bill', async () => {
+  interface BillJson {
+    title: string;
+    turnover: string;
+    money_proof: string;
+    create_time: string;
+    order_num: string;
+  }
+
+  async function bills(token: string): Promise<BillJson[]> {
+    const answer = await call(catalogue, 'GET', 'v1/billList', {
+      token,
+      query: { bill_type_pid: 0, page: 1, page_num: 100, bill_type_id: '1' },
+    });
+    return (answer.data as { list: { data: BillJson[] } }).list.data;
+  }
+
+  const fen = (text: string) => Math.round(Number(text) * 100);
+
+  /** Read newest first, each bill's balance less its amount is the balance of the bill below it. */
+  function expectChained(rows: BillJson[], balance: string) {
+    expect(rows[0]?.money_proof).toBe(balance);
+    rows.slice(1).forEach((older, i) => {
+      const newer = rows[i]!;
+      expect(newer.create_time >= older.create_time, `${newer.create_time} after ${older.create_time}`).toBe(
+        true,
+      );
+      expect(fen(newer.money_proof) - fen(newer.turnover), `${newer.title} ${newer.create_time}`).toBe(
+        fen(older.money_proof),
+      );
+    });
+  }
+
+  it('books the seeded history in date order, chaining to the balance', async () => {
     const token = await login(catalogue, '13800000001');
+    const rows = await bills(token);
+    expect(rows.map((b) => b.title)).toContain('提现手续费');
+    expectChained(rows, String((await member(token)).money));
+  });
+
+  it('takes the amount off the balance as what is paid out and the fee, as the seeded ones are', async () => {
+    const token = await login(catalogue, '13800000001');
+    now += 60_000;
     expect((await call(catalogue, 'POST', 'v1/transfer', { token, body: { cash_money: '100' } })).code).toBe(
       200,
     );
     expect((await member(token)).money).toBe('1188.50');
-    const bills = await call(catalogue, 'GET', 'v1/billList', {
-      token,
-      query: { bill_type_pid: 2, page: 1, page_num: 20, bill_type_id: '1' },
-    });
-    const first = (bills.data as { list: { data: unknown[] } }).list.data[0];
-    expect(first).toMatchObject({
-      title: '余额提现',
-      turnover: '-100.00',
-      money_proof: '1188.50',
-      bill_type_pid: 2,
-    });
+    const rows = await bills(token);
+    expect(rows.slice(0, 2)).toMatchObject([
+      { title: '提现手续费', turnover: '-0.60', money_proof: '1188.50' },
+      { title: '余额提现', turnover: '-99.40', money_proof: '1189.10' },
+    ]);
+    expect(rows[0]!.order_num).toBe(rows[1]!.order_num);
+    expectChained(rows, '1188.50');
   });
 });

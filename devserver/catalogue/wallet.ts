@@ -1,11 +1,12 @@
 // The wallet: balance changes and withdrawals to the member's payment account.
 
+import { bookWithdrawal } from '../data/bills.ts';
 import { parseMoney, yuan } from '../data/money.ts';
 import { formatTime } from '../data/time.ts';
 import type { Operation } from '../types.ts';
 import { done, operation, pageObject, requireMember, requireVerified } from './context.ts';
 import { fields, paging, refuse } from './fields.ts';
-import { addBill, notify } from './ledger.ts';
+import { notify } from './ledger.ts';
 import type { Store } from './store.ts';
 
 function configValue(store: Store, name: string): string {
@@ -48,13 +49,18 @@ export function walletOperations(store: Store): Operation[] {
       const minimum = parseMoney(configValue(store, 'transfer_min')) ?? 0;
       if (amount < minimum) refuse(`最小提现金额${configValue(store, 'transfer_min')}`);
       if (amount > member.money) refuse('可提现余额不足');
-      const fee = Math.round(amount * Number(configValue(store, 'transfer_rate')));
-      addBill(store, member, '余额提现', 2, amount, '');
+      const { paidOut, fee } = bookWithdrawal(
+        store.db,
+        member,
+        amount,
+        configValue(store, 'transfer_rate'),
+        store.now(),
+      );
       notify(
         store,
         member.id,
         '提现申请已提交',
-        `提现 ¥${yuan(amount)}，手续费 ¥${yuan(fee)}，预计1-3个工作日到账。`,
+        `提现 ¥${yuan(amount)}，手续费 ¥${yuan(fee)}，实际到账 ¥${yuan(paidOut)}，预计1-3个工作日到账。`,
       );
       return done('提现申请已提交');
     }),

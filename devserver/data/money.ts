@@ -26,3 +26,16 @@ export function basisPoints(percent: string): number {
 export function percentOf(fen: number, bp: number): number {
   return Math.round((fen * bp) / 10000);
 }
+
+/**
+ * `fen` times a decimal fraction such as "0.006", rounded to the fen (a half away from zero),
+ * worked in integers; 0 for a text that is no plain decimal.
+ */
+export function fractionOf(fen: number, fraction: string): number {
+  const m = /^(\d{1,6})(?:\.(\d{1,9}))?$/.exec(fraction.trim());
+  if (!m) return 0;
+  const decimals = m[2] ?? '';
+  const scale = 10n ** BigInt(decimals.length);
+  const product = BigInt(fen) * (BigInt(m[1]!) * scale + BigInt(decimals || '0'));
+  return Number((product * 2n + scale) / (scale * 2n));
+}

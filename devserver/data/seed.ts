@@ -1,6 +1,7 @@
 // A fresh, coherent copy of the demo data, with every time set relative to `now`.
 
-import type { BillRow, Db, MemberRow } from './model.ts';
+import { bookBill, bookWithdrawal } from './bills.ts';
+import type { Db, MemberRow } from './model.ts';
 import { toFen } from './money.ts';
 import { hexOf, seedSecret } from './secrets.ts';
 import { ACTIVITIES, ARTICLES, CONFIGS, HELP_CATEGORIES } from './seed_content.ts';
@@ -8,7 +9,7 @@ import { seedHoldings, seedSpecials } from './seed_market.ts';
 import { seedOrderHistory } from './seed_orders.ts';
 import { DEMO_PASSWORD, MEMBERS } from './seed_people.ts';
 import { ALBUMS, CATEGORIES } from './seed_works.ts';
-import { DAY, MINUTE } from './time.ts';
+import { DAY } from './time.ts';
 
 export function inviteCodeOf(memberId: number): string {
   return hexOf(`invite-${memberId}`, 6).toUpperCase();
@@ -53,39 +54,40 @@ function seedMembers(now: number): MemberRow[] {
   });
 }
 
-/** The demo collector's wallet history, ending at her seeded balance. */
+type SeedBill = { title: string; income: number; daysAgo: number } | { withdrawal: number; daysAgo: number };
+
+/** The demo collector's balance changes, booked in date order as the wallet books them. */
+const COLLECTOR_BILLS: readonly SeedBill[] = [
+  { title: '首发销售收入', income: 82.54, daysAgo: 25.2 },
+  { title: '转售收入', income: 39.78, daysAgo: 20.4 },
+  { title: '首发销售收入', income: 82.54, daysAgo: 18.1 },
+  { title: '版税收入', income: 4.4, daysAgo: 16 },
+  { title: '版税收入', income: 7.5, daysAgo: 11 },
+  { withdrawal: 500, daysAgo: 9.3 },
+  { title: '版税收入', income: 4.4, daysAgo: 6 },
+  { withdrawal: 200, daysAgo: 4.6 },
+  { title: '首发销售收入', income: 82.54, daysAgo: 2.2 },
+];
+
+/** The demo collector's wallet history: it starts where it must to end at her seeded balance. */
 function seedBills(db: Db, now: number): void {
   const member = db.members.find((m) => m.id === 11)!;
-  const entries: [title: string, direction: 1 | 2, yuan: number, daysAgo: number][] = [
-    ['首发销售收入', 1, 82.54, 25],
-    ['首发销售收入', 1, 82.54, 18],
-    ['转售收入', 1, 39.78, 20],
-    ['版税收入', 1, 4.4, 16],
-    ['版税收入', 1, 7.5, 11],
-    ['余额提现', 2, 500, 9],
-    ['提现手续费', 2, 3, 9],
-    ['版税收入', 1, 4.4, 6],
-    ['余额提现', 2, 200, 4],
-    ['提现手续费', 2, 1.2, 4],
-    ['首发销售收入', 1, 82.54, 2],
-  ];
-  const signed = entries.reduce((sum, [, dir, amount]) => sum + (dir === 1 ? 1 : -1) * toFen(amount), 0);
-  let balance = member.money - signed;
-  entries.forEach(([title, direction, amount, daysAgo], i) => {
-    balance += (direction === 1 ? 1 : -1) * toFen(amount);
-    const bill: BillRow = {
-      id: i + 1,
-      memberId: member.id,
-      title,
-      direction,
-      amount: toFen(amount),
-      balanceAfter: balance,
-      orderNum: `BL${hexOf(`bill-${i}`, 10).toUpperCase()}`,
-      createdAt: now - daysAgo * DAY - (i % 5) * 37 * MINUTE,
-    };
-    db.bills.push(bill);
-  });
-  db.bills.reverse();
+  const rate = CONFIGS.find((c) => c.name === 'transfer_rate')?.value ?? '0';
+  const balance = member.money;
+  const net = COLLECTOR_BILLS.reduce(
+    (sum, b) => sum + ('income' in b ? toFen(b.income) : -toFen(b.withdrawal)),
+    0,
+  );
+  member.money = balance - net;
+  const inDateOrder = [...COLLECTOR_BILLS].sort((a, b) => b.daysAgo - a.daysAgo);
+  for (const b of inDateOrder) {
+    const at = now - Math.round(b.daysAgo * DAY);
+    if ('income' in b) {
+      bookBill(db, member, { title: b.title, direction: 1, amount: toFen(b.income), orderNum: '', at });
+    } else {
+      bookWithdrawal(db, member, toFen(b.withdrawal), rate, at);
+    }
+  }
 }
 
 export function buildDemoData(now: number): Db {
