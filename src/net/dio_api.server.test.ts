@@ -138,20 +138,20 @@ describe('envelope', () => {
     expect(loading.current.kind).toBe('spinner');
   });
 
-  // The overlay is left clear: a caller that shows the failure's text shows it itself.
+  // The failure's text takes the spinner's place; a failure without one leaves the overlay clear.
   it.each<[string, Fault, RequestFailure['kind'], string]>([
     ['an envelope without code', { code: null, msg: '系统繁忙' }, 'badResponse', '系统繁忙'],
     ['401 with another text', { code: 401, msg: '请先登录' }, 'badResponse', '请先登录'],
     ['a refusal without text', { code: 500 }, 'badResponse', ''],
     ['HTTP 500', { status: 500 }, 'badResponse', 'Http status error [500]'],
     ['an answer that is not JSON', { nonJson: true }, 'other', ''],
-  ])('fails on %s and takes the spinner down', async (_name, fault, kind, text) => {
+  ])('fails on %s, shows its text and takes the spinner down', async (_name, fault, kind, text) => {
     fakes.user.loginModel = { token: 'tk' };
     server.fault('v1/goodsInfo', fault);
     loading.show('加载中...');
     const failure = await failureOf(http.get('v1/goodsInfo'));
     expect([failure.kind, http.setError(failure)]).toEqual([kind, text]);
-    expect(loading.current).toEqual({ kind: 'none' });
+    expect(loading.current).toMatchObject(text ? { kind: 'toast', text } : { kind: 'none' });
     await nextTurn();
     expect(fakes.user.isLogin).toBe(true);
   });
@@ -175,7 +175,7 @@ describe('envelope', () => {
     loading.show('加载中...');
     const failure = await failureOf(http.get('v1/goodsInfo'));
     expect([failure.kind, http.setError(failure)]).toEqual(['receiveTimeout', '网络请求超时']);
-    expect(loading.current.kind).toBe('none');
+    expect(loading.current).toMatchObject({ kind: 'toast', text: '网络请求超时' });
   });
 });
 

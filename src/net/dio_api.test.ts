@@ -9,6 +9,7 @@ import {
   RequestFailure,
   ResponseData,
   UnAuthorizedException,
+  failureShown,
   setHttpSession,
 } from '@/net/dio_api';
 import type { HttpResponse, RequestOptions } from '@/net/http_client';
@@ -245,19 +246,36 @@ describe('envelope', () => {
     expect(loading.current.kind).toBe('none');
   });
 
-  it("leaves a refused answer's text to the caller: the failure hook clears the overlay after it", async () => {
-    const { http } = client(() => envelopeAnswer({ code: 500, msg: '库存不足' }));
-    const shown: string[] = [];
-    const toast = vi.spyOn(loading, 'toast').mockImplementation((text: string) => {
-      shown.push(text);
-      return { dismiss: () => {} };
-    });
+  it.each<[string, () => FakeAnswer, string]>([
+    ['a refused answer', () => envelopeAnswer({ code: 500, msg: '库存不足' }), '库存不足'],
+    ['a bad status', () => ({ status: 502, text: '' }), 'Http status error [502]'],
+    [
+      'a failed connection',
+      () => {
+        throw new SocketError('Failed to fetch');
+      },
+      '网络连接失败，请检查网络设置',
+    ],
+  ])(
+    'shows the text of %s once, in place of the spinner, and marks it shown',
+    async (_name, answer, text) => {
+      const { http } = client(answer);
+      const toast = vi.spyOn(loading, 'toast');
+      loading.show('加载中...');
+      const failure = await http.post('v1/purchaseGoods', {}).catch((e: unknown) => e);
+      expect(toast.mock.calls).toEqual([[text]]);
+      expect(loading.current).toMatchObject({ kind: 'toast', text });
+      expect(failureShown(failure)).toBe(true);
+      toast.mockRestore();
+    },
+  );
+
+  it('a refusal without a text shows nothing and is not marked shown, so its caller says something', async () => {
+    const { http } = client(() => envelopeAnswer({ code: 500 }));
     loading.show('加载中...');
     const failure = await http.post('v1/purchaseGoods', {}).catch((e: unknown) => e);
-    expect(shown).toEqual(['库存不足']);
     expect(loading.current.kind).toBe('none');
-    expect(http.setError(failure)).toBe('库存不足');
-    toast.mockRestore();
+    expect(failureShown(failure)).toBe(false);
   });
 
   it('ResponseData reads the envelope and prints absent values as "null"', () => {
@@ -326,7 +344,7 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     const failure = (await json) as RequestFailure;
     expect([failure.kind, http.setError(failure)]).toEqual(['receiveTimeout', '网络请求超时']);
-    expect(loading.current.kind).toBe('none');
+    expect(loading.current).toMatchObject({ kind: 'toast', text: '网络请求超时' });
     expect(transport.requests[1]!.signal.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(240_000);
     expect(await upload).toBe('receiveTimeout');

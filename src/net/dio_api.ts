@@ -8,7 +8,7 @@ import { isJsonInteger, isJsonNumber, isJsonObject, jsonText, stringifyJson } fr
 import type { JsonObject, JsonValue } from '@/platform/json';
 import type { HttpTransport } from '@/platform/http_transport';
 import { SocketError } from '@/platform/http_transport';
-import { loading, type SpinnerHandle } from '@/platform/loading';
+import { loading } from '@/platform/loading';
 import { Log, printTrace, redact } from '@/util/log_utils';
 import { md5Hex } from '@/util/md5';
 
@@ -87,8 +87,21 @@ export class UnAuthorizedException extends Error {
 
 const LOGGED_ANSWER_CHARS = 4000;
 
-/** The toast each refused answer put up, for the failure hook to take down. */
-const refusalToasts = new WeakMap<object, SpinnerHandle>();
+/** Failures whose text this layer has put on screen (or whose own road will): callers add none. */
+const shownFailures = new WeakSet<RequestFailure>();
+
+/**
+ * Whether the user has been told of this failure by the HTTP layer: a refusal's `msg`, the network
+ * text, a time-out or bad status, the login expiry. A caller says something only where this is false.
+ */
+export function failureShown(error: unknown): boolean {
+  return error instanceof RequestFailure && shownFailures.has(error);
+}
+
+function shown(failure: RequestFailure): RequestFailure {
+  shownFailures.add(failure);
+  return failure;
+}
 
 /** Notes when requests and answers pass, and logs them (development builds only). */
 export class LoggingInterceptor implements Interceptor {
@@ -116,10 +129,15 @@ export class LoggingInterceptor implements Interceptor {
     Log.d(
       `----------Error-----------${failure.request.path} [${failure.kind}] ${redact(inner, LOGGED_ANSWER_CHARS)}`,
     );
-    // A spinner goes, and the refusal's own toast; a toast of another road (a login that expired, a
-    // payment that went through) stays.
-    refusalToasts.get(failure.request)?.dismiss();
-    loading.dismissSpinner();
+    // The failure's text replaces the spinner. A refusal's toast, put up by the envelope step, stays,
+    // and so does whatever the expiry's road shows.
+    const text = shownFailures.has(failure) ? '' : http.setError(failure);
+    if (!text) {
+      loading.dismissSpinner();
+      return;
+    }
+    shownFailures.add(failure);
+    loading.toast(text);
   }
 }
 
@@ -232,11 +250,11 @@ export class ApiInterceptor implements Interceptor {
     if (envelope.code === 401 && envelope.message === TOKEN_EXPIRED_MSG) {
       printTrace('---退出登录了--');
       const failure = new UnAuthorizedException(response.request.headers.token);
-      throw new RequestFailure('other', response.request, failure, response);
+      throw shown(new RequestFailure('other', response.request, failure, response));
     }
-    // The logging hook's dismissal follows at once: callers that show the text show it themselves.
-    if (envelope.message) refusalToasts.set(response.request, loading.toast(envelope.message));
-    throw new RequestFailure('badResponse', response.request, envelope.message ?? '', response);
+    if (!envelope.message) throw new RequestFailure('badResponse', response.request, '', response);
+    loading.toast(envelope.message);
+    throw shown(new RequestFailure('badResponse', response.request, envelope.message, response));
   }
 }
 

@@ -305,13 +305,14 @@ export function useBackGuard(guard: () => boolean): void {
   }, [entry]);
 }
 
-/** Subscribes to the route observer with `route` for the component's life. */
-export function useRouteAware(route: Route, aware: RouteAware): void {
+/** Subscribes to the route observer with `route` for the component's life (no route: nothing to hear). */
+export function useRouteAware(route: Route | undefined, aware: RouteAware): void {
   const latest = useRef(aware);
   useEffect(() => {
     latest.current = aware;
   });
   useEffect(() => {
+    if (!route) return undefined;
     const subscriber: RouteAware = {
       didPush: () => latest.current.didPush?.(),
       didPop: () => latest.current.didPop?.(),

@@ -1,6 +1,7 @@
 import type { Member } from '@/login/model/models';
 import { LoginModel } from '@/login/model/models';
 import { Controller, Get } from '@/platform/controller';
+import { eventBus } from '@/platform/event_bus';
 import { stringifyJson } from '@/platform/json';
 import { appStore } from '@/platform/kv_store';
 import { Log } from '@/util/log_utils';
@@ -47,6 +48,7 @@ export class UserController extends Controller<'UserInfo'> {
     if (!model.token) throw new TokenlessLoginError();
     this.loginModel = model;
     Log.d('-------保存token成功 --');
+    eventBus.fire('login');
     return this.persist(appStore().write(TOKEN_KEY, model.toJson()));
   }
 

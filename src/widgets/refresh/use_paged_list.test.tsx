@@ -1,6 +1,8 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { networkDown } from '@/net/http_failures.testing';
 import { loading } from '@/platform/loading';
+import { UNREADABLE_FAILURE_TEXT } from '@/widgets/data/load_status';
 import { render, type Rendered } from '@/platform/test_render';
 import {
   usePagedList,
@@ -8,6 +10,10 @@ import {
   type PagedListOptions,
   type RefreshOptions,
 } from '@/widgets/refresh/use_paged_list';
+
+// A failure as the HTTP layer leaves it: its text told already.
+const offline = await networkDown().catch((error: unknown) => error as Error);
+loading.dismiss();
 
 interface Asked {
   page: number;
@@ -86,14 +92,14 @@ describe('first page', () => {
   it('that fails shows the empty view, not the spinner', async () => {
     const l = mount();
     l.refresh();
-    await l.answer(new Error('offline'));
+    await l.answer(offline);
     expect([l.seen(), l.header()]).toEqual([[2, 0, 'idle'], 'failed']);
   });
 
   it('that fails keeps the spinner when the list keeps its state on failure; a pull then shows the rows', async () => {
     const l = mount({ afterFailedReload: 'kept' });
     l.refresh();
-    await l.answer(new Error('offline'));
+    await l.answer(offline);
     expect([l.seen(), l.header()]).toEqual([[0, 0, 'idle'], 'failed']);
     l.refresh();
     await l.answer(3);
@@ -107,7 +113,7 @@ describe('first page', () => {
     l.loadMore();
     await l.answer(20);
     l.refresh();
-    await l.answer(new Error('offline'));
+    await l.answer(offline);
     expect([l.seen(), l.header()]).toEqual([[1, 40, 'idle'], 'failed']);
   });
 
@@ -134,7 +140,7 @@ describe('a failed reload', () => {
     await l.answer(20);
     const spinner = loading.show('loading...');
     const done = l.refresh({ init, spinner });
-    await l.answer(new Error('offline'));
+    await l.answer(offline);
     await expect(done).resolves.toEqual([]);
     expect([l.seen(), l.header()]).toEqual([seen, 'failed']);
     expect(loading.current.kind).toBe('none');
@@ -161,8 +167,28 @@ describe('a failed reload', () => {
     const shown = loading.current;
     l.refresh();
     await l.asked[0]!.answer(4);
-    await l.asked[1]!.answer(new Error('offline'));
+    await l.asked[1]!.answer(offline);
     expect(loading.current).toBe(shown);
+  });
+});
+
+describe('a failure the HTTP layer did not tell', () => {
+  it.each([
+    ['a reload', (l: ReturnType<typeof mount>) => l.refresh()],
+    ['a next page', (l: ReturnType<typeof mount>) => l.loadMore()],
+  ])('of %s says the short text, once', async (_, start) => {
+    const l = mount();
+    l.refresh();
+    await l.answer(20);
+    const toasts: string[] = [];
+    const stop = loading.subscribe(() => {
+      if (loading.current.kind === 'toast') toasts.push(loading.current.text);
+    });
+    start(l);
+    await l.answer(new TypeError('bad record'));
+    stop();
+    expect(toasts).toEqual([UNREADABLE_FAILURE_TEXT]);
+    expect(l.list().rows).toHaveLength(20);
   });
 });
 
@@ -198,7 +224,7 @@ describe('next pages', () => {
 
   it.each([
     ['an empty page', 0, 'noMore'],
-    ['a failed page', new Error('offline'), 'failed'],
+    ['a failed page', offline, 'failed'],
   ] as const)(
     '%s steps the page back and keeps the rows; the next try asks it again',
     async (_, got, footer) => {
@@ -257,7 +283,7 @@ describe('overtaken answers', () => {
     await l.answer(20);
     l.refresh();
     act(() => l.list().controller.setFooter('loading'));
-    await l.answer(new Error('offline'));
+    await l.answer(offline);
     expect(l.seen()).toEqual([1, 20, 'idle']);
   });
 });

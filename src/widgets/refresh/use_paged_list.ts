@@ -1,21 +1,34 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { SpinnerHandle } from '@/platform/loading';
+import { sayFailure, type LoadStatus } from '@/widgets/data/load_status';
+import type { ReadKey } from '@/widgets/data/read_client';
+import { useReadQuery, useReloads, type ReloadOptions } from '@/widgets/data/use_read';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 /** Rows a page holds unless a screen says otherwise; a shorter page is the last. */
 export const DEFAULT_PAGE_SIZE = 20;
 
-export interface PagedListOptions {
+export interface PagedListOptions extends ReloadOptions {
+  /**
+   * The read's operation and the arguments its rows depend on (`['orderList', type]`). With a key the
+   * list loads page 1 by itself when it opens and on each new key, and again as `ReloadOptions` say;
+   * without one it loads when `refresh` is called.
+   */
+  key?: ReadKey;
   /** Rows asked for a page (20 unless given); a page never keeps more than this. */
   pageSize?: number;
   /** The load state before the first load ends (0 loading unless given). */
-  initialStatus?: number;
+  initialStatus?: LoadStatus;
   /**
    * The load state a failed reload leaves: `emptyIfNoRows` (the default), 2 when no rows are left
    * shown; `kept`, as it was, so a failed first load keeps its spinner until a pull retries; `failed`,
    * 2 whatever is shown.
    */
   afterFailedReload?: 'emptyIfNoRows' | 'kept' | 'failed';
+  /** Started with every reload of page 1: what the screen refreshes beside its rows (the member). */
+  alongside?: () => void;
+  /** Overlapping reloads each show their page 1 when it arrives, so the last to arrive stays. */
+  lastAnswerStays?: boolean;
 }
 
 export interface RefreshOptions {
@@ -28,8 +41,9 @@ export interface RefreshOptions {
 export interface PagedList<T> {
   readonly rows: readonly T[];
   /** Load state: 0 loading, 1 content, 2 empty (also a first load that failed). */
-  readonly status: number;
-  readonly setStatus: (status: number) => void;
+  readonly status: LoadStatus;
+  /** For screens that still load on their own: holds a state until the next reload ends. */
+  readonly setStatus: (status: LoadStatus) => void;
   /** Drives the pull-to-refresh header and the load-more footer of the list's `RefreshContainer`. */
   readonly controller: RefreshController;
   readonly pageSize: number;
@@ -39,36 +53,63 @@ export interface PagedList<T> {
   readonly loadMore: () => Promise<T[]>;
 }
 
+/** How the latest reload ended: before any, with an answer (the rows say the rest), or failed with a state. */
+type Settled = 'none' | 'answer' | { readonly failed: LoadStatus };
+
+const NO_ROWS: readonly never[] = [];
+
 /**
- * The paging of a list that pulls to refresh and loads its next page at its end. `loadPage(page,
- * pageSize)` asks the server for one page (pages count from 1). A full page offers more, a shorter one
- * says "no more". A failed first load shows the empty view; a failed reload keeps the rows shown and
- * (unless told otherwise) their load state; a failed next page is asked for again by the next pull. Only the newest reload
+ * The paging of a list that pulls to refresh and loads its next page at its end, its page 1 a read of
+ * the data layer (`useReadQuery`). `loadPage(page, pageSize)` asks the server for one page (pages count
+ * from 1). A full page offers more, a shorter one says "no more". A failed first load shows the empty
+ * view; a failed reload keeps the rows shown and (unless told otherwise) their load state, and the
+ * failure is told once; a failed next page is asked for again by the next pull. Only the newest reload
  * counts: an answer it overtook is dropped, and no next page is asked while page 1 is on its way.
  *
- *   const list = usePagedList((page, size) => ServiceRepository.orderList(page, type));
- *   useEffect(() => void list.refresh(), []);
+ *   const list = usePagedList((page) => ServiceRepository.orderList(page, type), {
+ *     key: ['orderList', type],
+ *     reloadOnReturn: true,
+ *   });
  *   <PagedListView list={list} rowHeight={...} rowKey={(o) => o.id} renderRow={(o) => <Row o={o} />} />
  */
 export function usePagedList<T>(
   loadPage: (page: number, pageSize: number) => Promise<T[]>,
-  {
+  options: PagedListOptions = {},
+): PagedList<T> {
+  const {
+    key,
     pageSize = DEFAULT_PAGE_SIZE,
     initialStatus = 0,
     afterFailedReload = 'emptyIfNoRows',
-  }: PagedListOptions = {},
-): PagedList<T> {
-  const [rows, setRows] = useState<readonly T[]>([]);
-  const [status, setStatus] = useState(initialStatus);
+    lastAnswerStays = false,
+  } = options;
+  const enabled = options.enabled ?? true;
+  const load = useRef(loadPage);
+  const alongside = useRef(options.alongside);
+  useLayoutEffect(() => {
+    load.current = loadPage;
+    alongside.current = options.alongside;
+  });
+  const { result, fetchAnew, hash } = useReadQuery<T[]>(
+    key ?? [],
+    () => load.current(1, pageSize).then((got) => got.slice(0, pageSize)),
+    lastAnswerStays,
+  );
+  const [more, setMore] = useState<readonly T[]>([]);
+  const [dropped, setDropped] = useState(false);
+  const [settled, setSettled] = useState<Settled>('none');
+  const [held, setHeld] = useState<LoadStatus | undefined>(undefined);
   const [controller] = useState(() => new RefreshController());
   const page = useRef(1);
   const generation = useRef(0);
   const reloading = useRef(false);
-  const shown = useRef(0);
-  const load = useRef(loadPage);
+
+  const first = dropped || !enabled ? NO_ROWS : (result.data ?? NO_ROWS);
+  const rows = useMemo(() => (more.length === 0 ? first : [...first, ...more]), [first, more]);
+  const status = held ?? derivedStatus(settled, rows.length, initialStatus);
+  const shown = useRef({ rows: 0, status });
   useLayoutEffect(() => {
-    load.current = loadPage;
-    shown.current = rows.length;
+    shown.current = { rows: rows.length, status };
   });
 
   const footerAfter = useCallback(
@@ -81,37 +122,38 @@ export function usePagedList<T>(
       const mine = ++generation.current;
       reloading.current = true;
       page.current = 1;
-      let got: T[];
-      try {
-        got = await load.current(1, pageSize);
-      } catch {
-        spinner?.dismiss();
-        if (mine !== generation.current) return [];
-        reloading.current = false;
-        if (init) setRows([]);
+      alongside.current?.();
+      const outcome = await fetchAnew();
+      spinner?.dismiss();
+      if (outcome.kind === 'overtaken' || mine !== generation.current) return [];
+      reloading.current = false;
+      setHeld(undefined);
+      if (outcome.kind === 'failed') {
+        sayFailure(outcome.error);
+        if (init) {
+          setDropped(true);
+          setMore([]);
+        }
+        const noRows = init || shown.current.rows === 0;
+        const empty = afterFailedReload === 'failed' || (afterFailedReload === 'emptyIfNoRows' && noRows);
+        setSettled({ failed: empty ? 2 : shown.current.status });
         controller.refreshFailed();
         // A next page held back for this reload may be asked for again.
         if (controller.state.footer === 'loading') controller.loadComplete();
-        const noRows = init || shown.current === 0;
-        if (afterFailedReload === 'failed' || (afterFailedReload === 'emptyIfNoRows' && noRows)) setStatus(2);
         return [];
       }
-      spinner?.dismiss();
-      if (mine !== generation.current) return got;
-      reloading.current = false;
-      if (got.length === 0) {
-        controller.refreshCompleted({ resetFooterState: true });
-        setRows([]);
-        setStatus(2);
-      } else {
-        setRows(got.slice(0, pageSize));
+      const got = outcome.data;
+      setDropped(false);
+      setMore([]);
+      setSettled('answer');
+      if (got.length === 0) controller.refreshCompleted({ resetFooterState: true });
+      else {
         controller.refreshCompleted();
         footerAfter(got.length);
-        setStatus(1);
       }
       return got;
     },
-    [controller, pageSize, footerAfter, afterFailedReload],
+    [controller, fetchAnew, footerAfter, afterFailedReload],
   );
 
   const loadMore = useCallback(async (): Promise<T[]> => {
@@ -122,9 +164,10 @@ export function usePagedList<T>(
     let got: T[];
     try {
       got = await load.current(page.current, pageSize);
-    } catch {
+    } catch (error) {
       if (mine !== generation.current) return [];
       page.current -= 1;
+      sayFailure(error);
       controller.loadFailed();
       return [];
     }
@@ -133,11 +176,27 @@ export function usePagedList<T>(
       page.current -= 1;
       controller.loadNoData();
     } else {
-      setRows((old) => [...old, ...got.slice(0, pageSize)]);
+      setMore((old) => [...old, ...got.slice(0, pageSize)]);
       footerAfter(got.length);
     }
     return got;
   }, [controller, pageSize, footerAfter]);
 
-  return { rows, status, setStatus, controller, pageSize, refresh, loadMore };
+  useReloads(hash, () => void refresh(), { ...options, enabled: enabled && key !== undefined });
+
+  return {
+    rows,
+    status: enabled ? status : 0,
+    setStatus: setHeld,
+    controller,
+    pageSize,
+    refresh,
+    loadMore,
+  };
+}
+
+function derivedStatus(settled: Settled, rows: number, initialStatus: LoadStatus): LoadStatus {
+  if (settled === 'none') return initialStatus;
+  if (settled === 'answer') return rows > 0 ? 1 : 2;
+  return settled.failed;
 }

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BILL_ROW_HEIGHT, BillRow } from '@/my/page/wallet/bill_row';
 import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
 import { ServiceRepository } from '@/net/service_repository';
-import { useRoute, useRouteAware } from '@/platform/navigator';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
@@ -14,11 +13,10 @@ const TABS = ['全部', '收入', '支出'] as const;
 
 /** One direction's bills, 20 a page; reloads from page 1 when the user comes back from a bill. */
 export function MyRecordListPage({ index }: { index: number }) {
-  const list = usePagedList((page, size) => ServiceRepository.billList(page, size, index));
-  const { refresh } = list;
-  const reload = useCallback(() => void refresh(), [refresh]);
-  useEffect(reload, [reload]);
-  useRouteAware(useRoute(), { didPopNext: reload });
+  const list = usePagedList((page, size) => ServiceRepository.billList(page, size, index), {
+    key: ['billList', index],
+    reloadOnReturn: true,
+  });
   return (
     <PagedListView
       list={list}

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { UserController } from '@/login/controller/user_controller';
 import { showCollectionDialog } from '@/my/view/collection_dialog';
 import { BILL_ROW_HEIGHT, BillRow } from '@/my/page/wallet/bill_row';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController } from '@/platform/controller';
-import { loading } from '@/platform/loading';
-import { nav, useRoute, useRouteAware } from '@/platform/navigator';
+import { nav } from '@/platform/navigator';
+import { useSend } from '@/widgets/data/use_send';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
@@ -16,22 +16,20 @@ import styles from '@/my/page/wallet/wallet.module.css';
 const PAGE_SIZE = 10;
 
 /** "提现": only with a payment account set; otherwise the dialog that leads to setting it. */
-async function withdraw(): Promise<void> {
-  const spinner = loading.show('加载中');
-  let account: string | undefined;
-  try {
-    account = (await ServiceRepository.memberExtend()).alipay_account;
-  } catch {
-    // A refusal was shown by the HTTP layer; nothing opens.
-    spinner.dismiss();
-    return;
-  }
-  spinner.dismiss();
-  if (account) void nav.push('MyWithdrawPage', { account });
-  else void showCollectionDialog();
+function useWithdraw(): () => void {
+  return useSend({
+    send: () => ServiceRepository.memberExtend(),
+    spinner: '加载中',
+    onDone: (_page, extend) => {
+      const account = extend.alipay_account;
+      if (account) void nav.push('MyWithdrawPage', { account });
+      else void showCollectionDialog();
+    },
+  });
 }
 
 function BalanceCard() {
+  const withdraw = useWithdraw();
   const user = useController(UserController.to, 'UserInfo');
   const [shown, setShown] = useState(true);
   const money = user.loginModel?.member?.money ?? '';
@@ -44,7 +42,7 @@ function BalanceCard() {
         </button>
         <span className={styles.balanceAmount}>{shown ? money : '****'}</span>
       </div>
-      <button type="button" className={styles.withdrawTab} onClick={() => void withdraw()}>
+      <button type="button" className={styles.withdrawTab} onClick={withdraw}>
         提现
       </button>
     </section>
@@ -54,22 +52,18 @@ function BalanceCard() {
 /** "钱包": the balance, the way to withdraw it and the balance changes, ten to a page. */
 export function MyWalletPage() {
   const list = usePagedList((page, size) => ServiceRepository.billList(page, size, 0), {
+    key: ['billList', 0],
     pageSize: PAGE_SIZE,
+    reloadOnReturn: true,
+    // The balance is the stored member's: each reload has it refreshed too.
+    alongside: () => void LoginLogic.to.getUserInfoData(),
   });
-  const { refresh } = list;
-  const reload = useCallback(() => {
-    void LoginLogic.to.getUserInfoData();
-    void refresh();
-  }, [refresh]);
-  useEffect(reload, [reload]);
-  useRouteAware(useRoute(), { didPopNext: reload });
 
   return (
     <div className={styles.page}>
       <MyAppBar title="钱包" />
       <PagedListView
         list={list}
-        onRefresh={reload}
         header={
           <>
             <BalanceCard />

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { UserController } from '@/login/controller/user_controller';
 import { checkWithdrawal, withdrawArrivalText, withdrawFeeText } from '@/my/page/wallet/withdraw_amounts';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
-import { nav } from '@/platform/navigator';
+import { useRead } from '@/widgets/data/use_read';
+import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { WideDarkButton } from '@/widgets/wide_dark_button';
 import styles from '@/my/page/wallet/wallet.module.css';
@@ -40,39 +40,27 @@ function blurInput(): void {
 export function MyWithdrawPage({ account }: MyWithdrawPageProps) {
   const user = useController(UserController.to, 'UserInfo');
   const money = user.loginModel?.member?.money ?? '';
-  const [rules, setRules] = useState(NO_RULES);
   const [amount, setAmount] = useState('');
+  const rules =
+    useRead({
+      key: ['getConfigNameDetail', 'transfer_rate,transfer_min'],
+      load: loadRules,
+      spinner: '加载中',
+    }).data ?? NO_RULES;
+  const transfer = useSend({
+    send: (typed: string) => ServiceRepository.transfer(typed),
+    spinner: '加载中',
+    refreshes: [['billList']],
+    onChanged: () => void LoginLogic.to.getUserInfoData(),
+    // No toast: the wallet shows the new balance and bill when the user is back on it.
+    onDone: (page) => setTimeout(() => page.close()),
+  });
 
-  useEffect(() => {
-    let live = true;
-    const spinner = loading.show('加载中');
-    loadRules().then(
-      (got) => {
-        if (live) setRules(got);
-        spinner.dismiss();
-      },
-      (error: unknown) => loading.toast(http.setError(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const submit = async () => {
+  const submit = () => {
     blurInput();
     const check = checkWithdrawal(amount, rules.minimum);
     if (check.kind === 'refuse') loading.toast(check.toast);
-    if (check.kind !== 'send') return;
-    const spinner = loading.show('加载中');
-    try {
-      await ServiceRepository.transfer(amount);
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    }
-    spinner.dismiss();
-    void LoginLogic.to.getUserInfoData();
-    setTimeout(() => nav.pop());
+    if (check.kind === 'send') transfer(amount);
   };
 
   return (
@@ -116,7 +104,7 @@ export function MyWithdrawPage({ account }: MyWithdrawPageProps) {
           <span className={styles.formValue}>{withdrawArrivalText(amount, rules.rate)}</span>
         </div>
         <div className={styles.submit}>
-          <WideDarkButton text="提现" onPressed={() => void submit()} />
+          <WideDarkButton text="提现" onPressed={submit} />
         </div>
         <div className={styles.tips}>
           <p className={styles.tipsTitle}>温馨提示</p>

@@ -8,6 +8,8 @@ vi.mock('@/util/log_utils', () => ({
 }));
 vi.mock('@/net/dio_api', async () => ({
   http: (await import('@/my/page/write/studio_test_kit.testing')).fakeHttp,
+  // The stand-in's refusals count as told by the HTTP layer.
+  failureShown: () => true,
 }));
 vi.mock('@/widgets/cached_image', () => ({ useCachedImage: () => ({ state: 'loading' }) }));
 

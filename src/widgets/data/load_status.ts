@@ -1,0 +1,17 @@
+import { failureShown } from '@/net/dio_api';
+import { loading } from '@/platform/loading';
+
+/** A screen's load state, as the shared status view shows it: 0 loading, 1 content, 2 empty, -1 network error. */
+export type LoadStatus = 0 | 1 | 2 | -1;
+
+/** Said for a failure the HTTP layer could not name: an answer that cannot be read, a fault in a loader. */
+export const UNREADABLE_FAILURE_TEXT = '数据异常，请稍后重试';
+
+/**
+ * Tells the user of a failed read or send exactly once: the HTTP layer has shown a refusal's `msg`, the
+ * network text or the login expiry; anything else gets `ownText` or the short text above.
+ */
+export function sayFailure(error: unknown, ownText?: string): void {
+  if (ownText) loading.toast(ownText);
+  else if (!failureShown(error)) loading.toast(UNREADABLE_FAILURE_TEXT);
+}

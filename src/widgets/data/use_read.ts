@@ -1,0 +1,185 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { eventBus } from '@/platform/event_bus';
+import { loading } from '@/platform/loading';
+import { useRouteAware } from '@/platform/navigator';
+import { RouteContext } from '@/platform/route_layer';
+import { sayFailure, type LoadStatus } from '@/widgets/data/load_status';
+import { readClient, registerRead, type ReadKey } from '@/widgets/data/read_client';
+
+/** How one load ended: its answer, its failure, or overtaken by a newer load (which alone counts). */
+export type ReadOutcome<T> =
+  | { readonly kind: 'answer'; readonly data: T }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'overtaken' };
+
+/** When a read loads again, besides on opening and on a new key; declared once, beside the read. */
+export interface ReloadOptions {
+  /** When the user comes back to its page from one pushed over it (the route observer). */
+  reloadOnReturn?: boolean;
+  /** When a user logs in while its page stands. */
+  reloadAfterLogin?: boolean;
+  /** False holds the read: nothing is asked and it shows loading until it turns true. */
+  enabled?: boolean;
+}
+
+/**
+ * One read's answers, kept for its screen alone (two pages of one kind never share one), with its
+ * loads started only by `fetchAnew`. A newer load wins: an older one still on its way is cancelled, and
+ * an answer for a key no longer asked for is never shown. With `lastAnswerStays`, overlapping loads of
+ * one key each show their answer when it arrives instead, so the last to arrive stays.
+ */
+export function useReadQuery<T>(key: ReadKey, load: () => Promise<T>, lastAnswerStays = false) {
+  const scope = useId();
+  // Each new key is a query of its own, so an answer asked for under an older key never lands in it.
+  const hash = JSON.stringify(key);
+  const [asked, setAsked] = useState({ hash, serial: 0 });
+  if (asked.hash !== hash) setAsked({ hash, serial: asked.serial + 1 });
+  const queryKey = [...key, `${scope}#${asked.serial}`];
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+  // The request `fetchAnew` started, handed to the query as its answer.
+  const pending = useRef<Promise<T> | undefined>(undefined);
+  const result = useQuery(
+    { queryKey, queryFn: () => pending.current ?? latestLoad.current(), placeholderData: keepPreviousData },
+    readClient,
+  );
+  const { refetch } = result;
+  const loads = useRef(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const fetchAnew = useCallback(async (): Promise<ReadOutcome<T>> => {
+    const mine = ++loads.current;
+    const running = readClient.getQueryCache().find({ queryKey, exact: true });
+    // A load on its way is given up (at once), so this one goes out rather than waiting on the older.
+    if (running && running.state.fetchStatus !== 'idle') void running.cancel({ revert: true, silent: true });
+    const answer = latestLoad.current();
+    pending.current = answer;
+    void refetch();
+    let outcome: ReadOutcome<T>;
+    try {
+      outcome = { kind: 'answer', data: await answer };
+    } catch (error) {
+      outcome = { kind: 'failed', error };
+    }
+    if (!live.current) return { kind: 'overtaken' };
+    if (mine === loads.current) return outcome;
+    if (
+      lastAnswerStays &&
+      outcome.kind === 'answer' &&
+      readClient.getQueryCache().find({ queryKey, exact: true })
+    )
+      readClient.setQueryData(queryKey, outcome.data);
+    return { kind: 'overtaken' };
+    // queryKey follows key and scope, which `hash` and `asked` stand for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refetch, hash, asked.serial, scope, lastAnswerStays]);
+
+  return { result, fetchAnew, hash };
+}
+
+/**
+ * The loads a read's options ask for: on opening and on a new key (while enabled), when it turns
+ * enabled, on coming back to its page, after a login, and when a change made it out of date.
+ */
+export function useReloads(hash: string, reload: () => void, options: ReloadOptions): void {
+  const { reloadOnReturn = false, reloadAfterLogin = false, enabled = true } = options;
+  const latest = useRef(reload);
+  useLayoutEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    if (enabled) latest.current();
+  }, [hash, enabled]);
+
+  const route = useContext(RouteContext)?.route;
+  const entry = useRef<ReturnType<typeof registerRead> | undefined>(undefined);
+  useEffect(() => {
+    if (!route) return undefined;
+    const read = registerRead({ key: JSON.parse(hash) as ReadKey, route, reload: () => latest.current() });
+    entry.current = read;
+    return () => read.unregister();
+  }, [hash, route]);
+  useRouteAware(route, {
+    didPopNext: () => {
+      const outdated = entry.current?.outdated ?? false;
+      if (entry.current) entry.current.outdated = false;
+      if (enabled && (reloadOnReturn || outdated)) latest.current();
+    },
+  });
+
+  useEffect(() => {
+    if (!reloadAfterLogin || !enabled) return undefined;
+    const subscription = eventBus.on((event) => {
+      if (event === 'login') latest.current();
+    });
+    return () => subscription.cancel();
+  }, [reloadAfterLogin, enabled]);
+}
+
+export interface ReadOptions<T> extends ReloadOptions {
+  /** The operation's name and the arguments its answer depends on. */
+  key: ReadKey;
+  load: () => Promise<T>;
+  /** Whether an answer shows the empty view; an empty list does unless given. */
+  isEmpty?: (data: T) => boolean;
+  /** The state a failed load leaves while nothing was shown yet: 2, the empty view, unless given. */
+  failedStatus?: LoadStatus;
+  /** The overlay's text while a load runs; no overlay unless given. */
+  spinner?: string;
+  /** The screen's own text for a failed load, in place of the HTTP layer's. */
+  failureText?: string;
+  /** Overlapping loads of one key each show their answer when it arrives (the last one stays). */
+  lastAnswerStays?: boolean;
+}
+
+export interface Read<T> {
+  /** The answer shown: the latest, kept through a failed load and while a new key loads. */
+  readonly data: T | undefined;
+  readonly status: LoadStatus;
+  /** Loads anew (a pull, a retry); resolves with how this load ended. */
+  readonly reload: () => Promise<ReadOutcome<T>>;
+}
+
+const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/**
+ * A screen's read of one server answer: its load state derived from the answers, never set by hand;
+ * its loads declared once by its options; a failure told once (the HTTP layer's text, or
+ * `failureText`, or a short text for what the HTTP layer could not name); an answer that comes after
+ * its page has gone acts on nothing.
+ *
+ *   const rules = useRead({ key: ['getConfigNameDetail', 'transfer'], load: loadRules, spinner: '加载中' });
+ *   rules.data ?? NO_RULES
+ */
+export function useRead<T>(options: ReadOptions<T>): Read<T> {
+  const { key, load, isEmpty = emptyList, failedStatus = 2, spinner, failureText } = options;
+  const enabled = options.enabled ?? true;
+  const { result, fetchAnew, hash } = useReadQuery(key, load, options.lastAnswerStays);
+  const [kept, setKept] = useState<T | undefined>(undefined);
+  if (result.data !== undefined && result.data !== kept) setKept(result.data);
+  if (!enabled && kept !== undefined) setKept(undefined);
+
+  const reload = useCallback(async (): Promise<ReadOutcome<T>> => {
+    const overlay = spinner === undefined ? undefined : loading.show(spinner);
+    const outcome = await fetchAnew();
+    overlay?.dismiss();
+    if (outcome.kind === 'failed') sayFailure(outcome.error, failureText);
+    return outcome;
+  }, [fetchAnew, spinner, failureText]);
+  useReloads(hash, () => void reload(), options);
+
+  const data = enabled ? (result.data ?? kept) : undefined;
+  let status: LoadStatus = 0;
+  if (data !== undefined) status = isEmpty(data) ? 2 : 1;
+  else if (enabled && result.isError) status = failedStatus;
+  return { data, status, reload };
+}
