@@ -241,8 +241,9 @@ test('a failed next page is asked again by pulling up once more, by scroll or by
   await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2'], ['2']]);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('failed');
 
-  // A finger dragged up at the end.
+  // A finger dragged up at the end, once the failure's toast has left the screen to touches.
   server.clearFaults();
+  await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
   const box = (await scroller.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
