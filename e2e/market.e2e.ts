@@ -234,16 +234,26 @@ test('a failed next page is asked again by pulling up once more, by scroll or by
   server.fault('v1/goodsSpecialList', { status: 500 });
   await scrollToEnd(page, 0);
   await expect.poll(() => footer(page, 0).textContent()).toBe('加载失败，点击重试');
+  // The failure's toast takes no touches, nor wheels, while it shows.
+  const overlayGone = () => expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+  await overlayGone();
   const scroller = list(page, 0).locator('[data-refresh-footer]').locator('xpath=ancestor::*[2]');
   // Standing at the end asks nothing more; leaving it and coming back is a new pull.
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }));
+  await scroller.evaluate(
+    (el) =>
+      new Promise((seen) => {
+        // The way back down is a second scroll only once the app has seen this one.
+        el.addEventListener('scroll', () => requestAnimationFrame(seen), { once: true });
+        el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 });
+      }),
+  );
   await scrollToEnd(page, 0);
   await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2'], ['2']]);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('failed');
 
-  // A finger dragged up at the end, once the failure's toast has left the screen to touches.
+  // A finger dragged up at the end.
   server.clearFaults();
-  await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+  await overlayGone();
   const box = (await scroller.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
