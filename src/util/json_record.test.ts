@@ -30,8 +30,8 @@ describe('reading one field by its kind', () => {
     ['text form of a real is its shortest form', 'form', '12.50', '12.5'],
     ['text form of 10.10', 'form', '10.10', '10.1'],
     ['text form of an exponent that is whole', 'form', '1e2', '100.0'],
-    ['text form of a tiny real', 'form', '1.5E-7', '1.5e-7'],
-    ['text form of a huge real', 'form', '2.5e21', '2.5e+21'],
+    ['text form of a tiny real is written out', 'form', '1.5E-7', '0.00000015'],
+    ['text form of a huge real is written out', 'form', '2.5e21', '2500000000000000000000.0'],
     ['text form of minus zero', 'form', '-0.0', '-0.0'],
     [
       'text form of a 20-digit integer keeps every digit',

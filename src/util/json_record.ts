@@ -2,6 +2,7 @@
 // reads, writes and types it. Values are the lossless JSON of "@/platform/json" (numbers keep their text).
 import type { JsonObject, JsonValue } from '@/platform/json';
 import { isJsonInteger, isJsonNumber, isJsonObject, jsonNumber, jsonText } from '@/platform/json';
+import { doubleText } from '@/util/decimal_text';
 import { formatDateTime, parseDateTime } from '@/util/parse_date_time';
 
 /** A value of the wrong kind in a record: the whole record fails to read. Not an HTTP failure. */
@@ -121,14 +122,12 @@ function field<T, const O extends FieldOptions>(
 
 /**
  * A value's text form: a text as it is, an integer with all its digits, a real in its shortest
- * decimal form with ".0" for a whole one (12.50 reads "12.5", 1e2 reads "100.0").
+ * decimal form written out in full, with ".0" for a whole one (12.50 reads "12.5", 1e2 reads "100.0").
  */
 export function textFormOf(value: JsonValue): string {
   if (!isJsonNumber(value) || isJsonInteger(value)) return jsonText(value);
   const real = Number(jsonText(value));
-  if (Object.is(real, -0)) return '-0.0';
-  const shortest = String(real);
-  return Number.isInteger(real) && !shortest.includes('e') ? `${shortest}.0` : shortest;
+  return Object.is(real, -0) ? '-0.0' : doubleText(real);
 }
 
 function encodeNumber(value: number): JsonValue {

@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalAdd, decimalMul, decimalSub, doubleText, fixed2, parseDecimal, round2 } from '@/util/money';
-
-describe('doubleText', () => {
-  it.each([
-    [3, '3.0'],
-    [0, '0.0'],
-    [-0, '0.0'],
-    [0.3, '0.3'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [12.37, '12.37'],
-    [-5, '-5.0'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-  ])('%s reads %s', (value, text) => {
-    expect(doubleText(value)).toBe(text);
-  });
-});
+import { decimalAdd, decimalMul, decimalSub, fixed2, parseDecimal, round2 } from '@/util/money';
 
 describe('fixed2 rounds the exact value of the double, halves away from zero', () => {
   it.each([
@@ -29,6 +13,9 @@ describe('fixed2 rounds the exact value of the double, halves away from zero', (
     [0.003, '0.00'],
     [-0.001, '0.00'],
     [100, '100.00'],
+    [1e20 + 0.5, '100000000000000000000.00'],
+    [8.939999999999999e21, '8939999999999998951424.00'],
+    [-1e22, '-10000000000000000000000.00'],
   ])('%s gives %s', (value, text) => {
     expect(fixed2(value)).toBe(text);
     expect(round2(value)).toBe(Number(text));

@@ -1,6 +1,7 @@
 // Money as the screens compute and print it: amounts are doubles; products, sums and differences are
 // taken exactly on their decimal texts and brought back to the nearest double.
 import Big from 'big.js';
+import { doubleText } from '@/util/decimal_text';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -11,26 +12,28 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The shortest text that reads back as the same double; whole numbers end in ".0" (3 gives "3.0"). */
-export function doubleText(value: number): string {
-  // -0 prints as 0: a fee of nothing is "0.0", never "-0.0".
-  const text = String(value === 0 ? 0 : value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
-}
-
 /**
  * The double with exactly two decimals, rounded from its exact binary value, an exact half going away
- * from zero: 0.125 gives "0.13", while 1.005 (just under, as a double) gives "1.00".
+ * from zero: 0.125 gives "0.13", while 1.005 (just under, as a double) gives "1.00". Written out in
+ * full at any size.
  */
 export function fixed2(value: number): string {
-  // toFixed rounds the exact value and breaks a tie towards the larger magnitude.
-  const text = value.toFixed(2);
+  if (!Number.isFinite(value)) return String(value);
+  const text = exactValue(value).round(2, Big.roundHalfUp).toFixed(2);
   return text === '-0.00' ? '0.00' : text;
 }
 
 /** `fixed2` read back as a double. */
 export function round2(value: number): number {
   return Number(fixed2(value));
+}
+
+/**
+ * Every digit of the double. Below 10^21 toFixed writes them (100 places hold every digit that can
+ * decide a rounding to cents); above it every double is a whole number.
+ */
+function exactValue(value: number): Big {
+  return new Big(Math.abs(value) < 1e21 ? value.toFixed(100) : BigInt(value).toString());
 }
 
 function exact(value: number): Big {

@@ -65,6 +65,7 @@ describe('payAmount', () => {
     ['a whole price', '5', '12', '60.00'],
     ['one decimal', '19.9', '3', '59.70'],
     ['a large count', '99999.99', '1000000', '99999990000.00'],
+    ['a total past 10^21 written out', '1000000000000000', '10000000', '10000000000000000000000.00'],
     ['blanks around the count', '10.00', ' 2 ', '20.00'],
     ['no quantity field', '99.00', undefined, '99.00'],
     ['an empty quantity', '99.00', '', '99.00'],

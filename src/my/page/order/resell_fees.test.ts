@@ -98,6 +98,19 @@ describe('resale fee breakdown', () => {
       ],
     ],
     [
+      'a price of 10^22 is written out in full',
+      '10000000000000000000000',
+      { trilateral_platform_fee: '0.6', aisle_fee: '1', chain_fee: '1', platform_fee: '3' },
+      '5',
+      [
+        '总售价 ¥10000000000000000000000',
+        '三方支付手续费 -¥60000000000000000000.0',
+        '平台服务费（5.0%） -¥500000000000000000000.0',
+        '创作者版权分成（5%） -¥500000000000000000000.0',
+        '实际到账 ¥8939999999999998951424.00',
+      ],
+    ],
+    [
       'an unreadable price is broken down as 0',
       '1.2.',
       { platform_fee: '3' },

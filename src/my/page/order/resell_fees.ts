@@ -1,5 +1,6 @@
 import type { FeeConfigModel } from '@/my/model/models';
-import { decimalAdd, decimalMul, doubleText, fixed2, parseDecimal, round2 } from '@/util/money';
+import { doubleText } from '@/util/decimal_text';
+import { decimalAdd, decimalMul, fixed2, parseDecimal, round2 } from '@/util/money';
 
 export interface FeeRow {
   readonly label: string;

@@ -12,6 +12,8 @@ describe('withdrawal fee and arrival', () => {
     ['1.2.3', '0.006', '¥0.00', '¥0.00'],
     ['1.2.3', '0', '¥0.00', '¥0.00'],
     ['100', 'abc', '¥0.00', '¥0.00'],
+    ['1000000000000000000000000', '0.006', '¥6000000000000000000000.00', '¥994000000000000000000000.0'],
+    ['0.1', '0.0000001', '¥0.00', '¥0.1'],
   ])('%s at rate %s: fee %s, arrival %s', (amount, rate, fee, arrival) => {
     expect(withdrawFeeText(amount, rate)).toBe(fee);
     expect(withdrawArrivalText(amount, rate)).toBe(arrival);

@@ -1,4 +1,5 @@
-import { decimalMul, decimalSub, doubleText, fixed2, parseDecimal } from '@/util/money';
+import { doubleText } from '@/util/decimal_text';
+import { decimalMul, decimalSub, fixed2, parseDecimal } from '@/util/money';
 
 const NOTHING = '¥0.00';
 
