@@ -78,6 +78,12 @@ test.describe('password change', () => {
     await safety.getByRole('button', { name: '修改登录密码' }).click();
     const form = await app.waitForTop('MyTradersPasswordPage');
     expect(await field(form, VERIFIED).isDisabled()).toBe(true);
+    // The code field's row carries no label of its own.
+    expect(await form.locator('label > span:first-child').allTextContents()).toEqual([
+      '新密码',
+      '确认密码',
+      '手机号',
+    ]);
 
     await form.getByRole('button', { name: '获取验证码' }).click();
     const dialog = await app.waitForTop('dialog');

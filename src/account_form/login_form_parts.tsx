@@ -29,11 +29,11 @@ export function LoginMainButton({ text, onPressed, dataKey }: LoginMainButtonPro
   );
 }
 
-/** A field of the registration and reset forms, under its label. */
-export function LabelledField({ label, children }: { label: string; children: ReactNode }) {
+/** A field of the account forms, under its label (a field that needs none has none). */
+export function LabelledField({ label, children }: { label?: string; children: ReactNode }) {
   return (
     <label className={styles.labelled}>
-      <span className={styles.fieldLabel}>{label}</span>
+      {label !== undefined && <span className={styles.fieldLabel}>{label}</span>}
       {children}
     </label>
   );

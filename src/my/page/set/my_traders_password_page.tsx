@@ -98,7 +98,7 @@ export function MyTradersPasswordPage() {
           enabled={false}
         />
       </LabelledField>
-      <LabelledField label="验证码">
+      <LabelledField>
         <MyTextField
           controller={fields.code}
           hintText="请输入验证码"
