@@ -163,6 +163,44 @@ test.for([
   },
 );
 
+test('the grid stands 8 from the edges with its cards 15 apart; a wide picture fills the cover’s height', async ({
+  page,
+  app,
+  server,
+}) => {
+  const wide = `${server.url}media/art/banner/1.jpg`;
+  fixtureRows.set('1', [
+    row({ type: 4, goods_id: '1', thumb: wide }),
+    row({ type: 4, goods_id: '2', thumb: wide }),
+  ]);
+  await openMyTab(app, page);
+  const boxes = await Promise.all(
+    ['4-1', '4-2'].map(async (title) => {
+      const shown = card(page, '我拥有的', title);
+      const picture = shown.locator('img').first();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      return {
+        card: await shown.boundingBox(),
+        picture: await picture.boundingBox(),
+        cover: await picture.locator('..').boundingBox(),
+      };
+    }),
+  );
+  const [first, second] = boxes.map((box) => ({ card: box.card!, picture: box.picture!, cover: box.cover! }));
+  const width = (390 - 2 * 8 - 15) / 2;
+  expect(first!.card.x).toBeCloseTo(8, 0);
+  expect(first!.card.width).toBeCloseTo(width, 0);
+  expect(second!.card.x - (first!.card.x + first!.card.width)).toBeCloseTo(15, 0);
+  // The cover keeps the market card's height; the 750 × 360 picture is as high and clipped at its sides.
+  expect(first!.cover.height).toBeCloseTo((((390 - 45) / 2) * 173) / 167, 0);
+  expect(first!.picture.height).toBeCloseTo(first!.cover.height, 0);
+  expect(first!.picture.width).toBeCloseTo((first!.cover.height * 750) / 360, 0);
+  expect(first!.picture.x + first!.picture.width / 2).toBeCloseTo(first!.cover.x + first!.cover.width / 2, 0);
+  await page.screenshot({ path: '.e2e-artifacts/my_collection_grid.png' });
+});
+
 /** Opens a card's operations sheet on the list shown under `tab`. */
 async function operate(page: Page, app: AppDriver, tab: Tab, title: string) {
   const shown = card(page, tab, title);

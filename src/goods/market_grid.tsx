@@ -9,16 +9,20 @@ export const CELL_ASPECT = 0.7260869565217392;
 /** Space around and between the cards. */
 export const GAP = 15;
 
-/** The cell and cover sizes on a screen this wide: two columns with 15 around and between. */
-export function cardSize(screenWidth: number): CardSize & { height: number } {
-  const width = (screenWidth - 3 * GAP) / 2;
-  return { width, height: width / CELL_ASPECT, coverHeight: (width * 173) / 167 };
+/**
+ * The cell and cover sizes on a screen this wide: two columns 15 apart with `margin` around them. The
+ * cover keeps the height it has in a grid with 15 around, whatever the margin.
+ */
+export function cardSize(screenWidth: number, margin = GAP): CardSize & { height: number } {
+  const width = (screenWidth - 2 * margin - GAP) / 2;
+  const coverHeight = (((screenWidth - 3 * GAP) / 2) * 173) / 167;
+  return { width, height: width / CELL_ASPECT, coverHeight };
 }
 
 /** The card size on this screen, following its width. */
-export function useCardSize(): CardSize & { height: number } {
+export function useCardSize(margin = GAP): CardSize & { height: number } {
   const { width } = useScreenSize();
-  return useMemo(() => cardSize(width), [width]);
+  return useMemo(() => cardSize(width, margin), [width, margin]);
 }
 
 /** A row renderer drawing `renderCard` at `size`; it changes only with them. */

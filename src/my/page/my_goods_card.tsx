@@ -32,7 +32,7 @@ export const MyGoodsCard = memo(function MyGoodsCard({
             image={item.thumb ?? ''}
             width={size.width}
             height={size.coverHeight}
-            fit="cover"
+            fit="fitHeight"
             fallbackImage="none"
           />
           {tag !== '' && <span className={marks.badge}>{tag}</span>}

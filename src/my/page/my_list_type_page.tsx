@@ -22,6 +22,9 @@ export interface MyListTypePageProps {
   smallType: number;
 }
 
+/** Space around the grid; the cards stand 15 apart. */
+const MARGIN = 8;
+
 const rowKey = (row: MyGoodsSpecialModel, index: number) =>
   `${index}:${row.special_id ?? ''}:${row.goods_id ?? ''}`;
 
@@ -75,7 +78,7 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
 
   useRouteAware(useRoute(), { didPopNext: reload });
 
-  const size = useCardSize();
+  const size = useCardSize(MARGIN);
   const renderRow = useCallback(
     (item: MyGoodsSpecialModel) => {
       const tag = tagText(bigType, item, memberId);
@@ -100,7 +103,7 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
         rowGap={GAP}
         columns={2}
         columnGap={GAP}
-        padding={GAP}
+        padding={MARGIN}
         renderRow={renderRow}
         rowKey={rowKey}
         onRefresh={reload}
