@@ -431,16 +431,29 @@ describe('secrets in the log', () => {
     for (const secret of [...secrets, KEY]) expect(printed).not.toContain(secret);
   });
 
-  it('never prints the identity card data of a verification, sent or refused', async () => {
+  it("never prints the member's identity card data or payment account, sent, refused or answered", async () => {
     const card = {
       identity_z: 'https://cdn/id-front-77.jpg',
       identity_f: 'https://cdn/id-back-77.jpg',
       name: '测试姓名',
       idCard: '110101199001017777',
     };
+    const extension = {
+      alipay_name: '林小鹿',
+      alipay_account: 'lin-77@example.com',
+      identity_z: 'https://cdn/id-front-78.jpg',
+      identity_f: 'https://cdn/id-back-78.jpg',
+      id_card: '110***********7778',
+    };
     let refuse = false;
-    const { http } = client(() =>
-      envelopeAnswer(refuse ? { code: 500, msg: '审核中' } : { code: 200, msg: 'ok' }),
+    const { http } = client((r) =>
+      envelopeAnswer(
+        r.url.includes('memberExtend')
+          ? { code: 200, msg: 'ok', data: { list: extension } }
+          : refuse
+            ? { code: 500, msg: '审核中' }
+            : { code: 200, msg: 'ok' },
+      ),
     );
     const lines: string[] = [];
     for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -451,8 +464,11 @@ describe('secrets in the log', () => {
     await http.post('v1/authReal', card);
     refuse = true;
     await http.post('v1/authReal', card).catch(() => undefined);
+    await http.post('v1/memberExtend', {});
     const printed = lines.join('\n');
-    expect(printed).toContain('RequestUrl: ');
-    for (const value of Object.values(card)) expect(printed).not.toContain(value);
+    expect(printed).toContain('ResponseData (v1/memberExtend');
+    for (const value of [...Object.values(card), ...Object.values(extension)]) {
+      expect(printed).not.toContain(value);
+    }
   });
 });

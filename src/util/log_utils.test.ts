@@ -129,6 +129,31 @@ describe('redact', () => {
     ['the signing key anywhere', `md5 of ${import.meta.env.VITE_SIGN_KEY}&x`, 'md5 of ***&x'],
     ['an error', new Error('bad token=abc'), 'Error: bad token=***'],
     [
+      "the member's extension answer",
+      {
+        list: {
+          alipay_name: '林小鹿',
+          alipay_account: 'lin@example.com',
+          identity_z: 'https://h/media/id/front.jpg',
+          identity_f: 'https://h/media/id/back.jpg',
+          id_card: '110***********1234',
+          nickname: '小鹿',
+          real_name_status: 2,
+        },
+      },
+      '{"list":{"alipay_name":"***","alipay_account":"***","identity_z":"***","identity_f":"***","id_card":"***","nickname":"小鹿","real_name_status":2}}',
+    ],
+    [
+      'the real-name verification body',
+      { identity_z: 'u1', identity_f: 'u2', idCard: '110101199001011234', name: '林小鹿' },
+      '{"identity_z":"***","identity_f":"***","idCard":"***","name":"***"}',
+    ],
+    [
+      'the payment account as a JSON text and as a form',
+      '{"alipay_name": "林小鹿", "alipay_account": "lin@example.com"} alipay_account=lin@example.com&realName=林',
+      '{"alipay_name": "***", "alipay_account": "***"} alipay_account=***&realName=***',
+    ],
+    [
       'lossless numbers',
       parseLosslessJson('{"id":12345678901234567890,"price":3.0}'),
       '{"id":12345678901234567890,"price":3.0}',

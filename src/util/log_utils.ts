@@ -1,5 +1,6 @@
-// The app's only console output. Every line goes through `redact`, so a token, password, code or the
-// signing key never reaches the console, whatever a caller hands in.
+// The app's only console output. Every line goes through `redact`, so a token, password, code, the
+// signing key or the member's identity and payment account never reaches the console, whatever a
+// caller hands in.
 import { isJsonNumber, jsonText } from '@/platform/json';
 
 // ---------------------------------------------------------------------------------------------------
@@ -29,6 +30,18 @@ const SECRET_KEYS = new Set([
   'signkey',
 ]);
 
+// The member's personal data: the real-name verification (the ID card's number and photos, the name
+// on it) and the payment account with its holder.
+const PERSONAL_KEYS = new Set([
+  'idcard',
+  'identityz',
+  'identityf',
+  'name',
+  'realname',
+  'alipayaccount',
+  'alipayname',
+]);
+
 const MASK = '***';
 const MAX_DEPTH = 12;
 
@@ -38,7 +51,7 @@ function normalKey(key: string): string {
 
 function isSecretKey(key: string): boolean {
   const k = normalKey(key);
-  return SECRET_KEYS.has(k) || k.includes('password') || k.includes('token');
+  return SECRET_KEYS.has(k) || PERSONAL_KEYS.has(k) || k.includes('password') || k.includes('token');
 }
 
 /** Empty values hide nothing; an envelope's numeric "code" is a status, not a secret. */
