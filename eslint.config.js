@@ -37,7 +37,7 @@ const otherFeatureViews = (feature) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', '.e2e-artifacts', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', '.e2e-artifacts', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -27,6 +27,17 @@ function securityPolicy(mode: string): Plugin {
   };
 }
 
+/**
+ * What a build holds, told by its mode. The release (`npm run build`, and any mode not named here) is
+ * the phone app's, for Android and iOS: it leaves out the browser side of every device facility, the
+ * test fakes and their window hooks. The development server ("development") runs the browser side; the
+ * browser tests' build ("e2e") and the unit tests ("test") run it with the fakes.
+ */
+function buildContents(mode: string) {
+  const forTests = mode === 'e2e' || mode === 'test';
+  return { phone: !forTests && mode !== 'development', fakes: forTests };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicy(mode)],
   resolve: {
@@ -35,7 +46,11 @@ export default defineConfig(({ mode }) => ({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __PHONE_BUILD__: JSON.stringify(buildContents(mode).phone),
+    __TEST_FAKES__: JSON.stringify(buildContents(mode).fakes),
+  },
   build: { target: 'es2022', sourcemap: false },
   worker: { format: 'es' },
   test: {

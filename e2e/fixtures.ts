@@ -9,6 +9,7 @@ import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { MEMBERS } from '../devserver/data/seed_people.ts';
 import { startDevServer, type DevServer } from '../devserver/server.ts';
 import type { Operation } from '../devserver/types.ts';
+import { BROWSER_BUILD_DIR } from '../scripts/browser_build.mjs';
 import { launchOptions } from '../scripts/chromium.mjs';
 import type { FakeName } from '../src/platform/fake_hooks.ts';
 import type { RouteArgs } from '../src/routes.ts';
@@ -214,7 +215,7 @@ export const test = base.extend<Fixtures>({
     async ({ changeOperations }, provide) => {
       const server = await startDevServer({
         port: 0,
-        staticDir: 'dist',
+        staticDir: BROWSER_BUILD_DIR,
         operations: () => {
           const catalogue = buildCatalogue();
           return Object.assign(withConfigs(changeOperations(catalogue)), { controls: catalogue.controls });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server.ts';
 import type { Operation } from '../devserver/types.ts';
+import { BROWSER_BUILD_DIR } from '../scripts/browser_build.mjs';
 import { expect, test as base, type AppDriver } from './fixtures.ts';
 
 const WAITING = '二级市场等待开放，敬请期待';
@@ -31,7 +32,7 @@ const test = base.extend<{ server: DevServer }>({
     async ({}, use) => {
       const server = await startDevServer({
         port: 0,
-        staticDir: 'dist',
+        staticDir: BROWSER_BUILD_DIR,
         operations: () => withResaleSwitch(buildCatalogue()),
       });
       await use(server);

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { kB, startupSizes } from './bundle_size.mjs';
 import { benchFeed } from './bench_feed.mjs';
+import { BROWSER_BUILD_DIR, ensureBrowserBuild } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -23,7 +24,10 @@ function run(args) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// The size is the release's (dist/); the timings run the browser tests' build, the app's browser side.
 if (!existsSync(`${root}dist/index.html`)) run([bin('vite/bin/vite.js'), 'build']);
+ensureBrowserBuild();
+const served = `${root}${BROWSER_BUILD_DIR}`;
 
 const sizes = startupSizes(`${root}dist`);
 console.log(
@@ -31,7 +35,7 @@ console.log(
 );
 
 const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
-const server = await startDevServer({ port: 0, staticDir: `${root}dist` });
+const server = await startDevServer({ port: 0, staticDir: served });
 const browser = await chromium.launch(launchOptions());
 const paints = [];
 const logos = [];
@@ -77,7 +81,7 @@ console.log(
     `(median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
 );
 
-await benchFeed(startDevServer, `${root}dist`);
+await benchFeed(startDevServer, served);
 
 // Timings depend on the machine's load, so a bound missed is reported, not a failed run; only the
 // size budget (bundle_size.mjs) fails a check.

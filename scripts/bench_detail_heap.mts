@@ -2,9 +2,10 @@
 // Opens and closes 20 detail pages from the feed's hot list (image works, 3D works and blind boxes)
 // and compares the JavaScript heap after a forced garbage collection, before and after. Timers,
 // controllers, route subscriptions or listeners left behind by a closed page show up as growth.
-// Run: `node --import tsx scripts/bench_detail_heap.mts` (after `npm run build`).
+// Run: `node --import tsx scripts/bench_detail_heap.mts` (after `node scripts/browser_build.mjs`).
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
+import { BROWSER_BUILD_DIR } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const PAGES = 20;
@@ -50,7 +51,7 @@ async function openAndClose(page: Page, index: number): Promise<string> {
   return route;
 }
 
-const server = await startDevServer({ port: 0, staticDir: 'dist' });
+const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR });
 const browser = await chromium.launch(launchOptions());
 try {
   const context = await browser.newContext({

@@ -4,11 +4,12 @@
 // with 1,000 loaded rows flung end to end, and the blind-box tab with 2,500 loaded rows flung over
 // FLING_PX. The stand-in serves the demo's rows over and over (then an empty page); everything else
 // is the demo catalogue.
-// Run: `node --import tsx scripts/bench_market_scroll.mts [market|box]` (after `npm run build`).
+// Run: `node --import tsx scripts/bench_market_scroll.mts [market|box]` (after `node scripts/browser_build.mjs`).
 import { chromium } from 'playwright-core';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { startDevServer } from '../devserver/server.ts';
 import type { Operation } from '../devserver/types.ts';
+import { BROWSER_BUILD_DIR } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
 interface ListCase {
@@ -120,7 +121,7 @@ async function until(done: () => Promise<boolean>, timeoutMs = 10_000): Promise<
   }
 }
 
-const server = await startDevServer({ port: 0, staticDir: 'dist', operations: longMarket });
+const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR, operations: longMarket });
 const browser = await chromium.launch(launchOptions());
 try {
   const context = await browser.newContext({

@@ -4,9 +4,10 @@
 // - the first visit of the 市场 and 盲盒 tabs and a card to its box or work detail page: from the last
 //   answer the screen waited for to its content on screen;
 // - the slowest tab tap to its next paint.
-// Run: `node --import tsx scripts/bench_taps.mts` (after `npm run build`).
+// Run: `node --import tsx scripts/bench_taps.mts` (after `node scripts/browser_build.mjs`).
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
+import { BROWSER_BUILD_DIR } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const RUNS = 5;
@@ -131,7 +132,7 @@ async function measure(page: Page, step: Step): Promise<number> {
   return shownAt - answered;
 }
 
-const server = await startDevServer({ port: 0, staticDir: 'dist' });
+const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR });
 const browser = await chromium.launch(launchOptions());
 const figures = new Map<string, number[]>();
 const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);

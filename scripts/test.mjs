@@ -1,7 +1,7 @@
 /* global console, process */
-// `npm test`: the production build, then the browser tests beside everything else: its size budget,
-// type-check, lint, import graph and format side by side (with caches), then the unit tests. The
-// benchmark is `npm run bench`.
+// `npm test`: the release build and the browser tests' build, then the browser tests beside everything
+// else: the release's size budget and contents (no test hooks), type-check, lint, import graph and
+// format side by side (with caches), then the unit tests. The benchmark is `npm run bench`.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -35,6 +35,7 @@ const built = step('production build', bin('vite/bin/vite.js'), ['build'], {
   // The test runner's NODE_ENV ("test") would make a development build.
   env: { NODE_ENV: 'production' },
 });
+const builtForBrowserTests = step('browser tests build', `${root}scripts/browser_build.mjs`);
 const checks = () =>
   Promise.all([
     step('type-check', bin('typescript/bin/tsc'), [...TSC]),
@@ -45,8 +46,10 @@ const checks = () =>
 const unitWorkers = Math.max(1, Math.floor(availableParallelism() / 2) - 1);
 await together(
   async () => (await built) && step('size budget', `${root}scripts/bundle_size.mjs`),
+  async () => (await built) && step('release contents', `${root}scripts/release_contents.mjs`),
   async () =>
-    (await built) && step('browser tests', bin('vitest/vitest.mjs'), ['run', '-c', 'vitest.e2e.config.ts']),
+    (await builtForBrowserTests) &&
+    step('browser tests', bin('vitest/vitest.mjs'), ['run', '-c', 'vitest.e2e.config.ts']),
   async () => {
     const passed = await checks();
     return (

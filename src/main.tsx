@@ -2,7 +2,7 @@ import '@/res/theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/my_app';
-import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
 import { nav, registerRoutes } from '@/platform/navigator';
 import { orientation } from '@/platform/orientation';
 import { preloadHome, routeTable } from '@/route_table';
@@ -35,7 +35,7 @@ declare global {
 async function main(): Promise<void> {
   registerRoutes(routeTable);
   // Browser tests reach pages that no screen links to yet (the order lists) by their route name.
-  if (fakeRequested('routes')) {
+  if (TEST_FAKES && fakeRequested('routes')) {
     exposeFake('__orviaOpen', (name: string, args?: unknown) => {
       void (nav.push as (name: string, args?: unknown) => Promise<unknown>)(name, args);
     });

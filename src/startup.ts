@@ -5,7 +5,7 @@ import { loginSession } from '@/login/controller/login_session';
 import { UserController } from '@/login/controller/user_controller';
 import { setHttpSession } from '@/net/dio_api';
 import type { KvStorage } from '@/platform/kv_store';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { statusBar } from '@/platform/status_bar';
 import { followTitleBars } from '@/platform/status_bar_follower';
 import { Global } from '@/res/global';
@@ -30,5 +30,5 @@ export async function startUp(callback: () => void, storage?: KvStorage): Promis
   Global.applyTheme(new LightTheme());
   handleError(callback());
   await statusBar.setTransparentLight();
-  if (isNative()) followTitleBars(document.body, (icons) => void statusBar.setIcons(icons).catch(() => {}));
+  if (PHONE_BUILD) followTitleBars(document.body, (icons) => void statusBar.setIcons(icons).catch(() => {}));
 }

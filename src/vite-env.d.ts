@@ -11,3 +11,7 @@ interface ImportMetaEnv {
 }
 
 declare const __APP_VERSION__: string;
+/** The bundle is the phone app's (Android or iOS), not a browser's; set when building (vite.config.ts). */
+declare const __PHONE_BUILD__: boolean;
+/** The bundle carries the test fakes and their window hooks (the browser and unit tests only). */
+declare const __TEST_FAKES__: boolean;

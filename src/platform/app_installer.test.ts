@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/platform/platform', () => ({ platformName: () => 'android', isNative: () => true }));
+vi.mock('@/platform/platform', () => ({ platformName: () => 'android', PHONE_BUILD: true }));
 vi.mock('@/platform/app_installer.native', () => ({ nativeAppInstaller: {} }));
 
 describe('the installed version on a phone', () => {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { nativeAppInstaller } from '@/platform/app_installer.native';
 import { browserAppInstaller } from '@/platform/app_installer.web';
-import { isNative, platformName, type PlatformName } from '@/platform/platform';
+import { PHONE_BUILD, platformName, type PlatformName } from '@/platform/platform';
 
 /** The app as installed: the system it runs on and its version. */
 export interface InstalledApp {
@@ -45,4 +45,4 @@ const phoneAppInstaller: AppInstaller = {
   installed: () => phoneInstalledApp(() => App.getInfo()),
 };
 
-export const appInstaller: AppInstaller = isNative() ? phoneAppInstaller : browserAppInstaller();
+export const appInstaller: AppInstaller = PHONE_BUILD ? phoneAppInstaller : browserAppInstaller();

@@ -1,6 +1,6 @@
 import type { AppInstaller } from '@/platform/app_installer';
 import { createFakeAppInstaller, type FakeAppInstaller } from '@/platform/app_installer.fake';
-import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
 
 declare global {
   interface Window {
@@ -18,7 +18,7 @@ export const webAppInstaller: AppInstaller = {
 };
 
 export function browserAppInstaller(): AppInstaller {
-  return fakeRequested('appInstaller')
+  return TEST_FAKES && fakeRequested('appInstaller')
     ? exposeFake('__orviaAppInstaller', createFakeAppInstaller())
     : webAppInstaller;
 }

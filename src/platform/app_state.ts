@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { webAppState } from '@/platform/app_state.web';
 
 // Whether the app is in the foreground: it leaves it when another app (WeChat, the browser) comes up.
@@ -17,4 +17,4 @@ const phoneAppState: AppState = {
   },
 };
 
-export const appState: AppState = isNative() ? phoneAppState : webAppState;
+export const appState: AppState = PHONE_BUILD ? phoneAppState : webAppState;

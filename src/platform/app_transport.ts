@@ -3,9 +3,9 @@
 import { fetchTransport } from '@/platform/http_transport';
 import type { HttpTransport } from '@/platform/http_transport';
 import { loadCapacitorHttp, nativeBytes, nativeHttpTransport } from '@/platform/http_transport.native';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 
-export const appTransport: HttpTransport = isNative()
+export const appTransport: HttpTransport = PHONE_BUILD
   ? nativeHttpTransport(loadCapacitorHttp)
   : fetchTransport;
 
@@ -16,7 +16,7 @@ export interface Picture {
 
 /** A picture, with no signature and no token; rejects on a failed answer. */
 export async function downloadPicture(url: string): Promise<Picture> {
-  if (isNative()) return nativeBytes(await loadCapacitorHttp(), url);
+  if (PHONE_BUILD) return nativeBytes(await loadCapacitorHttp(), url);
   const response = await fetch(url, { credentials: 'omit' });
   if (!response.ok) throw new Error(`picture answered ${response.status}`);
   return {

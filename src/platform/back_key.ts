@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { webBackKey } from '@/platform/back_key.web';
+import { PHONE_BUILD } from '@/platform/platform';
 
 // The system back key, and leaving the app when back reaches the first page.
 export interface BackKey {
@@ -22,4 +22,4 @@ const phoneBackKey: BackKey = {
   },
 };
 
-export const backKey: BackKey = Capacitor.isNativePlatform() ? phoneBackKey : webBackKey;
+export const backKey: BackKey = PHONE_BUILD ? phoneBackKey : webBackKey;

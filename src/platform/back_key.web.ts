@@ -1,14 +1,16 @@
 import type { BackKey } from '@/platform/back_key';
+import { TEST_FAKES } from '@/platform/fake_hooks';
 
 declare global {
   interface Window {
-    /** Presses the back key; browsers have none, so browser tests call this. */
+    /** Presses the back key; browsers have none, so browser tests call this (their builds only). */
     __orviaBack?: () => void;
   }
 }
 
 export const webBackKey: BackKey = {
   listen: (onBack) => {
+    if (!TEST_FAKES) return () => {};
     const press = () => onBack();
     window.__orviaBack = press;
     return () => {

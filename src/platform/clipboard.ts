@@ -1,5 +1,5 @@
 import { Clipboard as CapClipboard } from '@capacitor/clipboard';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { browserClipboard } from '@/platform/clipboard.web';
 
 // Puts a text on the system clipboard; rejects when the system refuses.
@@ -11,4 +11,4 @@ const phoneClipboard: Clipboard = {
   write: (text) => CapClipboard.write({ string: text }),
 };
 
-export const clipboard: Clipboard = isNative() ? phoneClipboard : browserClipboard();
+export const clipboard: Clipboard = PHONE_BUILD ? phoneClipboard : browserClipboard();

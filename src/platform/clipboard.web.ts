@@ -1,6 +1,6 @@
 import type { Clipboard } from '@/platform/clipboard';
 import { createFakeClipboard } from '@/platform/clipboard.fake';
-import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
 
 declare global {
   interface Window {
@@ -33,5 +33,7 @@ export const webClipboard: Clipboard = {
 };
 
 export function browserClipboard(): Clipboard {
-  return fakeRequested('clipboard') ? exposeFake('__orviaClipboard', createFakeClipboard()) : webClipboard;
+  return TEST_FAKES && fakeRequested('clipboard')
+    ? exposeFake('__orviaClipboard', createFakeClipboard())
+    : webClipboard;
 }

@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { webDevice } from '@/platform/device.web';
 
 export interface DeviceDetails {
@@ -22,4 +22,4 @@ const phoneDevice: DeviceInfoSource = {
   },
 };
 
-export const device: DeviceInfoSource = isNative() ? phoneDevice : webDevice;
+export const device: DeviceInfoSource = PHONE_BUILD ? phoneDevice : webDevice;

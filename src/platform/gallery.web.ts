@@ -1,4 +1,4 @@
-import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
 import type { Gallery } from '@/platform/gallery';
 import { createFakeGallery, type FakeGallery } from '@/platform/gallery.fake';
 
@@ -28,5 +28,7 @@ export const webGallery: Gallery = {
 };
 
 export function browserGallery(): Gallery {
-  return fakeRequested('gallery') ? exposeFake('__orviaGallery', createFakeGallery()) : webGallery;
+  return TEST_FAKES && fakeRequested('gallery')
+    ? exposeFake('__orviaGallery', createFakeGallery())
+    : webGallery;
 }

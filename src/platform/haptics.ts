@@ -1,5 +1,5 @@
 import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { webHaptics } from '@/platform/haptics.web';
 
 // A short tap felt in the hand; never fails the action it goes with.
@@ -11,4 +11,4 @@ const phoneHaptics: Haptics = {
   lightImpact: () => CapHaptics.impact({ style: ImpactStyle.Light }).catch(() => {}),
 };
 
-export const haptics: Haptics = isNative() ? phoneHaptics : webHaptics;
+export const haptics: Haptics = PHONE_BUILD ? phoneHaptics : webHaptics;

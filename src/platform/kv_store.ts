@@ -4,7 +4,7 @@ import type { JsonObject, JsonValue } from '@/platform/json';
 import { isJsonObject, parseLosslessJson, stringifyJson } from '@/platform/json';
 import { phoneKvStorage } from '@/platform/kv_store.native';
 import { webKvStorage } from '@/platform/kv_store.web';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 
 export interface KeyValueStore {
   /** The value under the key, from memory; a copy, so changing it changes nothing stored. */
@@ -114,4 +114,4 @@ export async function openAppStore(storage?: KvStorage): Promise<KeyValueStore> 
 }
 
 // On phones the document holds the login token, so it lives in the system's secure storage.
-export const kvStorage: KvStorage = isNative() ? phoneKvStorage : webKvStorage;
+export const kvStorage: KvStorage = PHONE_BUILD ? phoneKvStorage : webKvStorage;

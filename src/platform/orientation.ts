@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { webOrientation } from '@/platform/orientation.web';
 
 // Locks the screen to portrait-up; rejects when the system refuses.
@@ -11,4 +11,4 @@ const phoneOrientation: Orientation = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
 };
 
-export const orientation: Orientation = isNative() ? phoneOrientation : webOrientation;
+export const orientation: Orientation = PHONE_BUILD ? phoneOrientation : webOrientation;

@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { pickFileWithInput, webPickers } from '@/platform/pickers.web';
 
 // A file the user picked: its path (or name) as the system gives it, and its contents.
@@ -64,4 +64,4 @@ const phonePickers: Pickers = {
   pickFile: () => pickFileWithInput('file', ''),
 };
 
-export const pickers: Pickers = isNative() ? phonePickers : webPickers;
+export const pickers: Pickers = PHONE_BUILD ? phonePickers : webPickers;

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { browserShareSheet } from '@/platform/share.web';
 
 /** `shared`: the system sheet took the text; `copied`: there was no sheet, so the text went to the clipboard. */
@@ -17,4 +17,4 @@ const phoneShareSheet: ShareSheet = {
   },
 };
 
-export const shareSheet: ShareSheet = isNative() ? phoneShareSheet : browserShareSheet();
+export const shareSheet: ShareSheet = PHONE_BUILD ? phoneShareSheet : browserShareSheet();

@@ -1,5 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
-import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
 import type { ShareSheet } from '@/platform/share';
 import { createFakeShareSheet, type FakeShareSheet } from '@/platform/share.fake';
 
@@ -23,5 +23,7 @@ export const webShareSheet: ShareSheet = {
 };
 
 export function browserShareSheet(): ShareSheet {
-  return fakeRequested('share') ? exposeFake('__orviaShareSheet', createFakeShareSheet()) : webShareSheet;
+  return TEST_FAKES && fakeRequested('share')
+    ? exposeFake('__orviaShareSheet', createFakeShareSheet())
+    : webShareSheet;
 }

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { isAndroid, isNative } from '@/platform/platform';
+import { isAndroid, PHONE_BUILD } from '@/platform/platform';
 import { webStatusBar } from '@/platform/status_bar.web';
 import type { StatusIcons } from '@/platform/status_bar_follower';
 
@@ -20,4 +20,4 @@ const phoneStatusBar: SystemStatusBar = {
   setIcons: (icons) => StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }),
 };
 
-export const statusBar: SystemStatusBar = isNative() ? phoneStatusBar : webStatusBar;
+export const statusBar: SystemStatusBar = PHONE_BUILD ? phoneStatusBar : webStatusBar;

@@ -1,4 +1,4 @@
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { browserUrlOpener } from '@/platform/url_opener.web';
 
 // Opens a web address outside the app's page; rejects when it cannot.
@@ -22,4 +22,4 @@ const phoneUrlOpener: UrlOpener = {
   },
 };
 
-export const urlOpener: UrlOpener = isNative() ? phoneUrlOpener : browserUrlOpener();
+export const urlOpener: UrlOpener = PHONE_BUILD ? phoneUrlOpener : browserUrlOpener();

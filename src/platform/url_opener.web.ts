@@ -1,4 +1,4 @@
-import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
 import type { UrlOpener } from '@/platform/url_opener';
 import { createFakeUrlOpener, type FakeUrlOpener } from '@/platform/url_opener.fake';
 
@@ -15,5 +15,7 @@ const openTab = async (url: string) => void window.open(url, '_blank', 'noopener
 export const webUrlOpener: UrlOpener = { open: openTab, openOverApp: openTab };
 
 export function browserUrlOpener(): UrlOpener {
-  return fakeRequested('urlOpener') ? exposeFake('__orviaUrlOpener', createFakeUrlOpener()) : webUrlOpener;
+  return TEST_FAKES && fakeRequested('urlOpener')
+    ? exposeFake('__orviaUrlOpener', createFakeUrlOpener())
+    : webUrlOpener;
 }

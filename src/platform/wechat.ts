@@ -1,4 +1,4 @@
-import { isNative } from '@/platform/platform';
+import { PHONE_BUILD } from '@/platform/platform';
 import { nativeWeChat } from '@/platform/wechat.native';
 import { browserWeChat } from '@/platform/wechat.web';
 
@@ -42,4 +42,4 @@ export const weChatSettings = {
   universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
 };
 
-export const wechat: WeChatBridge = isNative() ? nativeWeChat : browserWeChat();
+export const wechat: WeChatBridge = PHONE_BUILD ? nativeWeChat : browserWeChat();

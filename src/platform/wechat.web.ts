@@ -1,4 +1,4 @@
-import { exposeFake, fakeRequested } from '@/platform/fake_hooks';
+import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
 import type { WeChatBridge } from '@/platform/wechat';
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat.fake';
 
@@ -19,5 +19,5 @@ export const webWeChat: WeChatBridge = {
 };
 
 export function browserWeChat(): WeChatBridge {
-  return fakeRequested('wechat') ? exposeFake('__orviaWeChat', createFakeWeChat()) : webWeChat;
+  return TEST_FAKES && fakeRequested('wechat') ? exposeFake('__orviaWeChat', createFakeWeChat()) : webWeChat;
 }

@@ -11,7 +11,8 @@ vi.mock('@/platform/platform', () => ({
   platformName: () => env.platform,
   isAndroid: () => env.platform === 'android',
   isIOS: () => env.platform === 'ios',
-  isNative: () => env.platform !== 'web',
+  // The device facilities stay the browser's; only the platform the login reads changes.
+  PHONE_BUILD: false,
 }));
 
 vi.mock('@/platform/device', () => ({

@@ -1,0 +1,2 @@
+export const BROWSER_BUILD_DIR: string;
+export function ensureBrowserBuild(): void;
