@@ -11,6 +11,8 @@ interface Script {
   historyRows?: number;
   /** The first unpaid order of "我的买单" has this `end_time`; the other unpaid orders count nothing. */
   unpaidEndTime?: number;
+  /** The first unpaid order of "我的买单", answer by answer (the last one stays). */
+  unpaidSequence?: OrderRowJson[];
   /** The payment answer lacks `body.pay_url`. */
   payWithoutUrl?: boolean;
   /** The payment switches are answered with no entry at all. */
@@ -36,6 +38,11 @@ function scripted(operations: Operation[]): Operation[] {
           const { historyRows, unpaidEndTime } = script;
           if (ctx.query.type === '0' && historyRows !== undefined) {
             answer.data.list.data = ctx.query.page === '1' ? rows.slice(0, historyRows) : [];
+          }
+          const { unpaidSequence } = script;
+          const first = rows.find((row) => row.status === 1);
+          if (ctx.query.type === '1' && ctx.query.page === '1' && unpaidSequence && first) {
+            Object.assign(first, unpaidSequence.length > 1 ? unpaidSequence.shift() : unpaidSequence[0]);
           }
           if (ctx.query.type === '1' && unpaidEndTime !== undefined) {
             rows
@@ -161,7 +168,7 @@ test('"历史交易" of 43 orders over three pages renders only the rows near th
   await expect.poll(() => rowsOf(history).last().isVisible()).toBe(true);
 });
 
-test('an unpaid order with 3 s left reads 2 s at once, and its list asks page 1 again 2 s later', async ({
+test('an unpaid order with 3 s left reads 2 s at once, and its list asks page 1 again once the 3 s have run out', async ({
   page,
   app,
   server,
@@ -171,10 +178,34 @@ test('an unpaid order with 3 s left reads 2 s at once, and its list asks page 1 
   await expect.poll(() => page.clock.runFor(50).then(() => rowsOf(bought).count())).toBeGreaterThan(0);
   await expect(rowsOf(bought).first().textContent()).resolves.toContain('请在 0小时00分2秒内付款');
   const before = firstPages(server, '1').length;
-  await page.clock.runFor(1800);
+  await page.clock.runFor(2800);
   expect(firstPages(server, '1')).toHaveLength(before);
   await page.clock.runFor(300);
   await expect.poll(() => firstPages(server, '1').length).toBe(before + 1);
+});
+
+test('an order with 5 s left on a server that expires it 1 s after the row reads 0 ends "已超时" without a touch', async ({
+  page,
+  app,
+  server,
+}) => {
+  // The first unpaid order as the server answers it, one answer after another: 5 s left, still 1 s
+  // left when the row asks again, then timed out.
+  script.unpaidSequence = [
+    { status: 1, end_time: 5 },
+    { status: 1, end_time: 1 },
+    { status: 5, end_time: 0 },
+  ];
+  const orders = await openOrders(page, app, script, true);
+  const bought = tab(orders, '我的买单');
+  await expect.poll(() => page.clock.runFor(50).then(() => rowsOf(bought).count())).toBeGreaterThan(0);
+  const row = rowsOf(bought).first();
+  await expect(row.textContent()).resolves.toContain('请在 0小时00分4秒内付款');
+  for (let second = 0; second < 8; second++) await page.clock.runFor(1000);
+  await expect.poll(() => row.textContent()).toContain('已超时');
+  const asked = firstPages(server, '1').length;
+  await page.clock.runFor(10_000);
+  expect(firstPages(server, '1')).toHaveLength(asked);
 });
 
 test.describe('cancelling', () => {

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-
 export const TICK_MS = 1000;
 
 /** A running countdown; `cancel` stops it at once (no tick follows). */
@@ -54,27 +52,4 @@ export function startCountdownTimer(
   onTick(totalMs, timer);
   if (running) scheduleNext();
   return timer;
-}
-
-/**
- * A countdown for as long as the view stands: started with `totalMs` when the view appears (and again
- * whenever `totalMs` changes), cancelled when it goes. `onTick` is read at each tick, so it may use
- * the view's latest state; it is handed the timer to cancel it early.
- *
- *   const [total] = useState(() => order.end_time * 1000); // fixed when the row is created
- *   useCountdownTimer(total, (leftMs, timer) => { ...; if (done) timer.cancel(); });
- */
-export function useCountdownTimer(
-  totalMs: number,
-  onTick: (leftMs: number, timer: CountdownTimer) => void,
-  intervalMs: number = TICK_MS,
-): void {
-  const latest = useRef(onTick);
-  useEffect(() => {
-    latest.current = onTick;
-  });
-  useEffect(() => {
-    const timer = startCountdownTimer(totalMs, (left, own) => latest.current(left, own), intervalMs);
-    return () => timer.cancel();
-  }, [totalMs, intervalMs]);
 }

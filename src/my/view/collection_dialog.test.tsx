@@ -9,19 +9,8 @@ const server = vi.hoisted(() => ({
   writes: [] as [string, string][],
 }));
 
-vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: {
-    memberExtend: async () => {
-      if (server.readFails) throw new Error('');
-      return MemberExtendModel.fromJson(server.extend);
-    },
-    paymentCertification: async (name: string, account: string) => {
-      if (server.writeFails) throw new Error('网络连接超时');
-      server.writes.push([name, account]);
-    },
-  },
-}));
+const { fakeServices } = await import('@/net/service_fakes.testing');
+const { networkDown } = await import('@/net/http_failures.testing');
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
@@ -57,12 +46,20 @@ async function openForm() {
 beforeEach(() => {
   setReducedMotion(true);
   Object.assign(server, { extend: {}, readFails: false, writeFails: false, writes: [] });
+  fakeServices({
+    memberExtend: async () => (server.readFails ? networkDown() : MemberExtendModel.fromJson(server.extend)),
+    paymentCertification: async (name, account) => {
+      if (server.writeFails) return networkDown();
+      server.writes.push([name, account]);
+    },
+  });
   loading.dismiss();
 });
 
 afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
+  vi.restoreAllMocks();
 });
 
 describe('CollectionDialog', () => {
@@ -125,7 +122,7 @@ describe('PaymentAccountPage', () => {
     type('card', ' 1 ');
     server.writeFails = true;
     await act(async () => button('提交')!.click());
-    expect(shownToast()).toBe('网络连接超时');
+    expect(shownToast()).toBe('网络连接失败，请检查网络设置');
     expect(input('card').value).toBe(' 1 ');
     server.writeFails = false;
     await act(async () => button('提交')!.click());

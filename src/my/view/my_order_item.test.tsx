@@ -1,14 +1,12 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderListModel } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';
-import { render, type Rendered } from '@/platform/test_render';
-
-vi.mock('@/net/service_repository', () => ({ ServiceRepository: { getConfigNameDetail: async () => [] } }));
-
-const { MyOrderItem, orderRowHeight } = await import('@/my/view/my_order_item');
-const { MyOrderDetailsPage } = await import('@/my/page/order/my_order_details_page');
-const { _durationTransform } = await import('@/my/view/order_countdown');
+import { fakeServices } from '@/net/service_fakes.testing';
+import { showApp, type ShownApp } from '@/platform/test_driver';
+import { MyOrderItem, orderRowHeight } from '@/my/view/my_order_item';
+import { MyOrderDetailsPage } from '@/my/page/order/my_order_details_page';
+import { _durationTransform } from '@/my/view/order_countdown';
 
 const order = (fields: Record<string, unknown>) =>
   OrderListModel.fromJson(
@@ -28,13 +26,18 @@ const order = (fields: Record<string, unknown>) =>
     ),
   );
 
-let view: Rendered | undefined;
-const show = (ui: React.ReactNode) => (view = render(ui));
-const text = () => view?.container.textContent ?? '';
-beforeEach(() => vi.useFakeTimers());
+let view: ShownApp | undefined;
+// Rows and pages stand in a route, as in the app: the row is the first page.
+const show = (ui: React.ReactNode) => (view = showApp({ routeSplash: () => ui }));
+const text = () => document.querySelector('[data-route]')?.textContent ?? '';
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakeServices({ getConfigNameDetail: async () => [] });
+});
 afterEach(() => {
-  view?.unmount();
+  view?.close();
   view = undefined;
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -87,11 +90,9 @@ describe('MyOrderItem', () => {
   });
 
   it.each([
-    [3, 2000, 1],
-    [1, 0, 1],
-    [0, 10_000, 0],
-    [-4, 10_000, 0],
-  ])('end_time %i: the change is reported %#', (endTime, after, calls) => {
+    [3, 3000],
+    [1, 1000],
+  ])('end_time %i: the change is reported once, %i ms on, when the whole time has run out', (endTime, at) => {
     const onChange = vi.fn();
     show(
       <MyOrderItem
@@ -99,20 +100,66 @@ describe('MyOrderItem', () => {
         onChange={onChange}
       />,
     );
-    if (after > 0) {
-      act(() => vi.advanceTimersByTime(after - 1));
-      expect(onChange).toHaveBeenCalledTimes(endTime === 1 ? 1 : 0);
-      act(() => vi.advanceTimersByTime(1));
-    }
+    act(() => vi.advanceTimersByTime(at - 1));
+    expect([onChange.mock.calls.length, text()]).toEqual([
+      0,
+      expect.stringContaining('请在 0小时00分0秒内付款'),
+    ]);
+    act(() => vi.advanceTimersByTime(1));
     act(() => vi.advanceTimersByTime(10_000));
-    expect(onChange).toHaveBeenCalledTimes(calls);
-    if (endTime <= 0) expect(text()).toContain('请在 0小时00分0秒内付款');
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, -4])('end_time %i counts nothing and reports nothing', (endTime) => {
+    const onChange = vi.fn();
+    show(
+      <MyOrderItem
+        order={order({ status: 1, goods_order_type: 1, end_time: endTime })}
+        onChange={onChange}
+      />,
+    );
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(text()).toContain('请在 0小时00分0秒内付款');
+  });
+
+  describe('given each answer of its list in turn', () => {
+    let answer: (next: OrderListModel) => void = () => {};
+    function Listed({ first, onChange }: { first: OrderListModel; onChange: () => void }) {
+      const [shown, setShown] = useState(first);
+      answer = (next) => act(() => setShown(next));
+      return <MyOrderItem order={shown} onChange={onChange} />;
+    }
+
+    it('counts again from every answer: one still unpaid at 1 s counts one more second, then asks again', () => {
+      const onChange = vi.fn();
+      show(<Listed first={order({ status: 1, goods_order_type: 1, end_time: 5 })} onChange={onChange} />);
+      act(() => vi.advanceTimersByTime(5000));
+      expect(onChange).toHaveBeenCalledTimes(1);
+      answer(order({ status: 1, goods_order_type: 1, end_time: 1 }));
+      act(() => vi.advanceTimersByTime(999));
+      expect(onChange).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(onChange).toHaveBeenCalledTimes(2);
+      answer(order({ status: 5, goods_order_type: 1 }));
+      expect(text()).toContain('已超时');
+    });
+
+    it('a row no longer unpaid has no timer: its old deadline reports nothing', () => {
+      const onChange = vi.fn();
+      show(<Listed first={order({ status: 1, goods_order_type: 1, end_time: 5 })} onChange={onChange} />);
+      act(() => vi.advanceTimersByTime(2000));
+      answer(order({ status: 6, goods_order_type: 1, end_time: 3 }));
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(onChange).not.toHaveBeenCalled();
+      expect(text()).toContain('已取消');
+    });
   });
 });
 
 describe('MyOrderDetailsPage', () => {
   const labels = () =>
-    [...(view?.container.querySelectorAll('[class*="label"]') ?? [])].map((l) => l.textContent);
+    [...document.querySelectorAll('[data-route] [class*="label"]')].map((l) => l.textContent);
 
   it.each([
     [1, '等待付款', ['订单编号', '下单时间']],

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { OrderListModel } from '@/my/model/models';
 import { _durationTransform, usePayCountdown } from '@/my/view/order_countdown';
 import { useOrderPay } from '@/my/view/order_pay';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
+import { useSend, type OwnPage } from '@/widgets/data/use_send';
 import { LoadImage } from '@/widgets/load_image';
 import styles from '@/my/view/my_order_item.module.css';
 import goods from '@/my/view/order_goods.module.css';
@@ -43,24 +43,23 @@ export function orderRowHeight(order: OrderListModel): number {
 
 const isPurchase = (order: OrderListModel) => order.goods_order_type === 1;
 
-/** Cancels the order under the spinner; resolves true once the server has. */
-export async function cancelOrder(order: OrderListModel): Promise<boolean> {
-  loading.show('加载中');
-  try {
-    await ServiceRepository.cancelOrder(String(order.id ?? ''));
-  } catch (error) {
-    loading.toast(http.setError(error));
-    return false;
-  }
-  loading.toast('取消成功');
-  return true;
+/** "取消订单" under the spinner: "取消成功", then `done` with the page the tap was made on. */
+export function useCancelOrder(order: OrderListModel, done: (page: OwnPage) => void): () => void {
+  return useSend({
+    send: () => ServiceRepository.cancelOrder(String(order.id ?? '')),
+    spinner: '加载中',
+    onDone: (page) => {
+      loading.toast('取消成功');
+      done(page);
+    },
+  });
 }
 
 /** One order of the order lists; a tap opens its details with this same record. */
 export function MyOrderItem({ order, onChange }: MyOrderItemProps) {
   const status = order.status ?? 0;
   const secondsLeft = usePayCountdown(
-    order.end_time,
+    order,
     status === 1,
     (seconds) => {
       order.end_time = seconds;
@@ -75,12 +74,10 @@ export function MyOrderItem({ order, onChange }: MyOrderItemProps) {
     },
     weChatPaid: onChange,
   });
+  const cancel = useCancelOrder(order, onChange);
   const statusText = STATUS_TEXT[status];
   if (statusText === undefined) return <div className={styles.none} />;
 
-  const cancel = async () => {
-    if (await cancelOrder(order)) onChange();
-  };
   const openDetails = () => void nav.push('MyOrderDetailsPage', { order });
   return (
     <div
@@ -114,7 +111,7 @@ export function MyOrderItem({ order, onChange }: MyOrderItemProps) {
         <>
           <div className={styles.countdown}>请在 {_durationTransform(secondsLeft)}内付款</div>
           <div className={styles.buttons}>
-            <RowButton text="取消订单" onTap={() => void cancel()} />
+            <RowButton text="取消订单" onTap={cancel} />
             <RowButton text="立即付款" accent onTap={pay} />
           </div>
         </>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderListModel } from '@/my/model/models';
-import { cancelOrder } from '@/my/view/my_order_item';
+import { useCancelOrder } from '@/my/view/my_order_item';
 import { _durationTransform, usePayCountdown } from '@/my/view/order_countdown';
 import { useOrderPay } from '@/my/view/order_pay';
 import { nav } from '@/platform/navigator';
@@ -29,7 +29,7 @@ export function MyOrderDetailsPage({ order }: MyOrderDetailsPageProps) {
   const status = order.status ?? 0;
   const unpaid = status === 1;
   const secondsLeft = usePayCountdown(
-    order.end_time,
+    order,
     unpaid,
     () => {},
     () => {},
@@ -39,9 +39,7 @@ export function MyOrderDetailsPage({ order }: MyOrderDetailsPageProps) {
     alipayDone: () => nav.back(2),
     weChatPaid: () => nav.pop(),
   });
-  const cancel = async () => {
-    if (await cancelOrder(order)) nav.pop();
-  };
+  const cancel = useCancelOrder(order, (page) => page.close());
 
   return (
     <div className={styles.page}>
@@ -75,7 +73,7 @@ export function MyOrderDetailsPage({ order }: MyOrderDetailsPageProps) {
               minWidth={Infinity}
               insets="0 16px"
               radius={20}
-              onPressed={() => void cancel()}
+              onPressed={cancel}
               dataKey="cancelOrder"
             />
           </div>

@@ -1,8 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { OrderListModel } from '@/my/model/models';
 import { MyOrderItem, orderRowHeight } from '@/my/view/my_order_item';
 import { ServiceRepository } from '@/net/service_repository';
-import { useRoute, useRouteAware } from '@/platform/navigator';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
 
@@ -16,11 +15,12 @@ export interface MyOrderListPageProps {
  * change and when the user comes back to the page from one opened over it (the order's details).
  */
 export function MyOrderListPage({ type }: MyOrderListPageProps) {
-  const list = usePagedList((page) => ServiceRepository.orderList(page, type));
+  const list = usePagedList((page) => ServiceRepository.orderList(page, type), {
+    key: ['orderList', type],
+    reloadOnReturn: true,
+  });
   const { refresh, rows } = list;
   const reload = useCallback(() => void refresh(), [refresh]);
-  useEffect(reload, [reload]);
-  useRouteAware(useRoute(), { didPopNext: reload });
   const rowHeight = useCallback((index: number) => orderRowHeight(rows[index] as OrderListModel), [rows]);
   return (
     <PagedListView

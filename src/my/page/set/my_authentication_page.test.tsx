@@ -13,16 +13,6 @@ const user = vi.hoisted(() => ({
 }));
 
 vi.mock('@/login/controller/user_controller', () => ({ UserController: { to: user } }));
-vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: {
-    authReal: async (fields: unknown) => {
-      server.sent.push(fields);
-      if (server.fails) throw new Error('网络连接超时');
-      await server.answer;
-    },
-  },
-}));
 // The sheet's picking and uploading have tests of their own; here a tap stands for an upload.
 vi.mock('@/widgets/select_image_utils', async () => {
   const { nav } = await import('@/platform/navigator');
@@ -42,6 +32,8 @@ vi.mock('@/widgets/select_image_utils', async () => {
 });
 const uploads = vi.hoisted(() => ({ count: 0 }));
 
+const { fakeServices } = await import('@/net/service_fakes.testing');
+const { networkDown } = await import('@/net/http_failures.testing');
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
@@ -93,6 +85,13 @@ async function openPage(member: Record<string, string> = { real_name_status: '0'
 beforeEach(() => {
   setReducedMotion(true);
   Object.assign(server, { sent: [], answer: undefined, fails: false });
+  fakeServices({
+    authReal: async (fields) => {
+      server.sent.push(fields);
+      if (server.fails) return networkDown();
+      await server.answer;
+    },
+  });
   uploads.count = 0;
   user.saveUser.mockClear();
   loading.dismiss();
@@ -101,6 +100,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
+  vi.restoreAllMocks();
 });
 
 describe('MyAuthenticationPage', () => {
@@ -163,7 +163,7 @@ describe('MyAuthenticationPage', () => {
     await upload('上传身份证反面照');
     server.fails = true;
     await submit();
-    expect(shownToast()).toBe('网络连接超时');
+    expect(shownToast()).toBe('网络连接失败，请检查网络设置');
     expect(user.saveUser).not.toHaveBeenCalled();
     expect([input('name').value, input('card').value]).toEqual(['张三', '1101']);
     server.fails = false;

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UserController } from '@/login/controller/user_controller';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
@@ -8,6 +7,7 @@ import { FocusNode } from '@/util/focus_node';
 import { SelectedImageUtils } from '@/widgets/select_image_utils';
 import { TextEditingController } from '@/util/text_editing';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
+import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { MyTextField } from '@/widgets/my_text_field';
@@ -86,8 +86,6 @@ export function MyAuthenticationPage() {
   const [name, card] = useIdentityInputs();
   const [front, setFront] = useState('');
   const [back, setBack] = useState('');
-  // One application per tap: a second "提交" while the first runs is ignored.
-  const sending = useRef(false);
   const member = UserController.to.loginModel?.member;
   const certified = (member?.member_group_id ?? '') !== '';
 
@@ -109,36 +107,34 @@ export function MyAuthenticationPage() {
     return undefined;
   };
 
-  const submit = async () => {
+  const apply = useSend({
+    send: (application: Parameters<typeof ServiceRepository.authReal>[0]) =>
+      ServiceRepository.authReal(application),
+    // The stored member says "under review" until it is next refreshed from the server.
+    onChanged: () => {
+      const user = UserController.to;
+      const held = user.loginModel?.member;
+      if (!held) return;
+      held.real_name_status = '1';
+      void user.saveUser(held);
+    },
+    onDone: (page) => {
+      loading.toast('上传成功');
+      page.close();
+    },
+  });
+
+  const submit = () => {
     unfocus();
-    if (sending.current) return;
     const missing = firstMissing();
-    if (missing) {
-      loading.toast(missing);
-      return;
-    }
-    sending.current = true;
-    try {
-      await ServiceRepository.authReal({
+    if (missing) loading.toast(missing);
+    else
+      apply({
         identity_z: front,
         identity_f: back,
         name: name.controller.text,
         idCard: card.controller.text,
       });
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    } finally {
-      sending.current = false;
-    }
-    const user = UserController.to;
-    const held = user.loginModel?.member;
-    if (held) {
-      held.real_name_status = '1';
-      void user.saveUser(held);
-    }
-    loading.toast('上传成功');
-    nav.pop();
   };
 
   const _certifications = () => (
@@ -188,7 +184,7 @@ export function MyAuthenticationPage() {
           insets="0 14px 20px"
           bottomButton={
             <div className={styles.submit}>
-              <WideDarkButton text="提交" radius={5} onPressed={() => void submit()} dataKey="submit" />
+              <WideDarkButton text="提交" radius={5} onPressed={submit} dataKey="submit" />
             </div>
           }
         >

@@ -9,15 +9,8 @@ const user = vi.hoisted(() => ({
 }));
 
 vi.mock('@/login/controller/user_controller', () => ({ UserController: { to: user } }));
-vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: {
-    setMemberInfo: async (...fields: string[]) => {
-      server.sent.push(fields);
-      if (server.fails) throw new Error('网络连接超时');
-    },
-  },
-}));
+const { fakeServices } = await import('@/net/service_fakes.testing');
+const { networkDown } = await import('@/net/http_failures.testing');
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
@@ -70,12 +63,19 @@ beforeEach(() => {
   setReducedMotion(true);
   Object.assign(server, { sent: [], fails: false });
   user.saveUser.mockClear();
+  fakeServices({
+    setMemberInfo: async (...fields) => {
+      server.sent.push(fields);
+      if (server.fails) return networkDown();
+    },
+  });
   loading.dismiss();
 });
 
 afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
+  vi.restoreAllMocks();
 });
 
 describe('profileProblem', () => {
@@ -117,7 +117,7 @@ describe('MyInfoDataPage', () => {
     type(nickname(), '新名字');
     server.fails = true;
     await act(async () => button('提交').click());
-    expect(shownToast()).toBe('网络连接超时');
+    expect(shownToast()).toBe('网络连接失败，请检查网络设置');
     expect(user.saveUser).not.toHaveBeenCalled();
     expect(nickname().value).toBe('新名字');
     expect(names()).toEqual(['routeSplash', 'MyInfoDataPage']);

@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { UserController } from '@/login/controller/user_controller';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
@@ -12,6 +11,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { SelectedImage } from '@/widgets/select_image';
 import { TextFieldItem } from '@/widgets/text_field_item';
+import { useSend } from '@/widgets/data/use_send';
 import { WideDarkButton } from '@/widgets/wide_dark_button';
 import styles from '@/my/page/set/my_infodata_page.module.css';
 
@@ -95,33 +95,33 @@ export function MyInfoDataPage() {
   const [portrait, setPortrait] = useState(member?.portrait ?? '');
   const statusText = realNameText(member?.real_name_status);
 
-  const submit = async () => {
+  const save = useSend({
+    send: (portrait: string, nickname: string, introduce: string) =>
+      ServiceRepository.setMemberInfo(portrait, nickname, introduce),
+    spinner: '加载中...',
+    onChanged: (_answer, portrait, nickname, introduce) => {
+      const user = UserController.to;
+      const held = user.loginModel?.member;
+      if (!held) return;
+      held.nickname = nickname;
+      held.portrait = portrait;
+      held.introduce = introduce;
+      void user.saveUser(held);
+    },
+    onDone: (page) => {
+      loading.toast('成功');
+      page.close();
+    },
+  });
+
+  const submit = () => {
     form.nicknameFocus.unfocus();
     form.introduceFocus.unfocus();
     const nickname = form.nickname.text;
     const introduce = form.introduce.text;
     const problem = profileProblem(portrait, nickname, introduce);
-    if (problem) {
-      loading.toast(problem);
-      return;
-    }
-    loading.show('加载中...');
-    try {
-      await ServiceRepository.setMemberInfo(portrait, nickname, introduce);
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    }
-    const user = UserController.to;
-    const held = user.loginModel?.member;
-    if (held) {
-      held.nickname = nickname;
-      held.portrait = portrait;
-      held.introduce = introduce;
-      void user.saveUser(held);
-    }
-    loading.toast('成功');
-    nav.pop();
+    if (problem) loading.toast(problem);
+    else save(portrait, nickname, introduce);
   };
 
   return (
@@ -147,7 +147,7 @@ export function MyInfoDataPage() {
             <IntroductionView controller={form.introduce} focusNode={form.introduceFocus} />
           </div>
           <div className={styles.submit}>
-            <WideDarkButton text="提交" radius={5} onPressed={() => void submit()} dataKey="submit" />
+            <WideDarkButton text="提交" radius={5} onPressed={submit} dataKey="submit" />
           </div>
         </MyScrollView>
       </div>

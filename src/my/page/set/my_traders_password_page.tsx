@@ -7,11 +7,11 @@ import {
   unfocusFields,
 } from '@/account_form/login_form_parts';
 import { requestSmsCode } from '@/account_form/sms_code_action';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
-import { nav, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/util/text_editing';
+import { useSend } from '@/widgets/data/use_send';
 import { MyTextField } from '@/widgets/my_text_field';
 import styles from '@/my/page/set/set_pages.module.css';
 
@@ -43,7 +43,17 @@ export function MyTradersPasswordPage() {
     captcha: new TextEditingController(),
   }));
 
-  const submit = async () => {
+  const change = useSend({
+    send: (form: PasswordForm) =>
+      ServiceRepository.setSafetyCode(mobile, form.password, form.repeatPassword, form.code),
+    spinner: '加载中...',
+    onDone: (page) => {
+      loading.toast('修改成功');
+      page.close();
+    },
+  });
+
+  const submit = () => {
     unfocusFields();
     const form = {
       password: fields.password.text,
@@ -51,19 +61,8 @@ export function MyTradersPasswordPage() {
       code: fields.code.text,
     };
     const error = passwordFormError(form);
-    if (error) {
-      loading.toast(error);
-      return;
-    }
-    loading.show('加载中...');
-    try {
-      await ServiceRepository.setSafetyCode(mobile, form.password, form.repeatPassword, form.code);
-    } catch (failure) {
-      loading.toast(http.setError(failure));
-      return;
-    }
-    loading.toast('修改成功');
-    nav.pop();
+    if (error) loading.toast(error);
+    else change(form);
   };
 
   return (
@@ -108,7 +107,7 @@ export function MyTradersPasswordPage() {
         />
       </LabelledField>
       <div className={styles.button}>
-        <LoginMainButton text="确定" onPressed={() => void submit()} />
+        <LoginMainButton text="确定" onPressed={submit} />
       </div>
     </AccountFormPage>
   );

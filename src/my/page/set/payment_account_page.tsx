@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import styles from '@/my/page/set/payment_account_page.module.css';
 import form from '@/widgets/form_page.module.css';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
-import { nav } from '@/platform/navigator';
 import { FocusNode } from '@/util/focus_node';
 import { TextEditingController } from '@/util/text_editing';
+import { useRead } from '@/widgets/data/use_read';
+import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { MyTextField } from '@/widgets/my_text_field';
@@ -38,41 +38,33 @@ function useAccountFields(): readonly [AccountField, AccountField] {
 export function PaymentAccountPage() {
   const [name, account] = useAccountFields();
 
+  const stored = useRead({
+    key: ['memberExtend'],
+    load: () => ServiceRepository.memberExtend(),
+    spinner: '加载中',
+  }).data;
+  // The inputs take the stored account once, when it comes; after that they hold what is typed.
   useEffect(() => {
-    let live = true;
-    const spinner = loading.show('加载中');
-    ServiceRepository.memberExtend().then(
-      (extend) => {
-        spinner.dismiss();
-        if (!live) return;
-        name.controller.text = extend.alipay_name ?? '';
-        account.controller.text = extend.alipay_account ?? '';
-      },
-      // The fields stay empty and the form usable.
-      (error: unknown) => loading.toast(http.setError(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [name, account]);
+    if (!stored) return;
+    name.controller.text = stored.alipay_name ?? '';
+    account.controller.text = stored.alipay_account ?? '';
+  }, [stored, name, account]);
 
-  const submit = async () => {
+  const certify = useSend({
+    send: (holder: string, number: string) => ServiceRepository.paymentCertification(holder, number),
+    spinner: '加载中',
+    onDone: (page) => {
+      loading.toast('上传成功');
+      page.close();
+    },
+  });
+
+  const submit = () => {
     name.focus.unfocus();
     account.focus.unfocus();
     const missing = [name, account].find((field) => !field.controller.text);
-    if (missing) {
-      loading.toast(missing.hint);
-      return;
-    }
-    loading.show('加载中');
-    try {
-      await ServiceRepository.paymentCertification(name.controller.text, account.controller.text);
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    }
-    loading.toast('上传成功');
-    nav.pop();
+    if (missing) loading.toast(missing.hint);
+    else certify(name.controller.text, account.controller.text);
   };
 
   return (
@@ -96,7 +88,7 @@ export function PaymentAccountPage() {
             </label>
           ))}
           <div className={styles.submit}>
-            <WideDarkButton text="提交" onPressed={() => void submit()} dataKey="submit" radius={5} />
+            <WideDarkButton text="提交" onPressed={submit} dataKey="submit" radius={5} />
           </div>
         </MyScrollView>
       </div>
