@@ -228,6 +228,29 @@ describe('media, the app and CORS', () => {
     expect(await response.text()).toBe(BUNDLE);
   });
 
+  it('serves each build its own compressed index.html, though both builds name and size it alike', async () => {
+    const page = (build: string) => `<!doctype html><title>${build}</title>${'<p>Orvia</p>'.repeat(200)}`;
+    const builds = await Promise.all(
+      ['first', 'other'].map(async (build) => {
+        const dir = await mkdtemp(path.join(tmpdir(), `orvia-${build}-`));
+        await writeFile(path.join(dir, 'index.html'), page(build));
+        return { build, dir, server: await startDevServer({ operations, staticDir: dir }) };
+      }),
+    );
+    try {
+      for (const { build, server: own } of [...builds, ...builds]) {
+        const response = await fetch(own.url, { headers: { 'accept-encoding': 'gzip' } });
+        expect(response.headers.get('content-encoding')).toBe('gzip');
+        expect(await response.text()).toBe(page(build));
+      }
+    } finally {
+      for (const { dir, server: own } of builds) {
+        await own.close();
+        await rm(dir, { recursive: true, force: true });
+      }
+    }
+  });
+
   it('answers the shared download address with a download page', async () => {
     const response = await fetch(`${server.apiBase}download`);
     expect(response.status).toBe(200);

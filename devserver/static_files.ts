@@ -1,5 +1,6 @@
 // The built app at "/": files as they are, and index.html for the app's own paths (a reload on a
 // deep link must still start the app).
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -89,11 +90,12 @@ export function encodingFor(acceptEncoding: string | undefined): Encoding | unde
   return undefined;
 }
 
-// Compressed once per file content, as a deployment would store them beside the originals.
+// Compressed once per file content, as a deployment would store them beside the originals; keyed by
+// the content itself, since servers of different builds in one process ask for the same paths.
 const compressed = new Map<string, Buffer>();
 
-function compress(bytes: Buffer, encoding: Encoding, key: string): Buffer {
-  const cacheKey = `${encoding}:${key}:${bytes.length}`;
+function compress(bytes: Buffer, encoding: Encoding): Buffer {
+  const cacheKey = `${encoding}:${createHash('sha256').update(bytes).digest('base64')}`;
   let body = compressed.get(cacheKey);
   if (!body) {
     body =
@@ -121,7 +123,7 @@ export function sendStaticFile(
     headers.vary = 'Accept-Encoding';
     const encoding = encodingFor(req.headers['accept-encoding']);
     if (encoding) {
-      body = compress(file.bytes, encoding, urlPath);
+      body = compress(file.bytes, encoding);
       headers['content-encoding'] = encoding;
     }
   }

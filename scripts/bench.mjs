@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { kB, startupSizes } from './bundle_size.mjs';
 import { benchFeed } from './bench_feed.mjs';
-import { BROWSER_BUILD_DIR, ensureBrowserBuild } from './browser_build.mjs';
+import { BROWSER_BUILD_DIR, buildBrowser } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -17,16 +17,21 @@ const bin = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.me
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
-function run(args) {
-  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+function run(args, env = {}) {
+  const result = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// The size is the release's (dist/); the timings run the browser tests' build, the app's browser side.
-if (!existsSync(`${root}dist/index.html`)) run([bin('vite/bin/vite.js'), 'build']);
-ensureBrowserBuild();
+// What is measured is built from the sources as they are, every time (a build takes seconds): the size
+// is the release's (dist/); the timings run the browser tests' build, the app's browser side.
+run([bin('vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { NODE_ENV: 'production' });
+buildBrowser();
 const served = `${root}${BROWSER_BUILD_DIR}`;
 
 const sizes = startupSizes(`${root}dist`);

@@ -1,14 +1,15 @@
 /* global console, process, setTimeout */
 // Scrolls a long paged card list at 4x CPU throttling and reports the most DOM nodes the page held,
-// its long tasks, and the pictures asked for before any scrolling. Two lists: the market's first sales
-// with 1,000 loaded rows flung end to end, and the blind-box tab with 2,500 loaded rows flung over
-// FLING_PX. The stand-in serves the demo's rows over and over (then an empty page); everything else
-// is the demo catalogue.
+// its main thread's busy time and longest task, and the pictures asked for before any scrolling. Two
+// lists: the market's first sales with 1,000 loaded rows flung end to end, and the blind-box tab with
+// 2,500 loaded rows flung over FLING_PX. The stand-in serves the demo's rows over and over (then an
+// empty page); everything else is the demo catalogue.
 // Run: `node --import tsx scripts/bench_market_scroll.mts [market|box]` (after `node scripts/browser_build.mjs`).
 import { chromium } from 'playwright-core';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { startDevServer } from '../devserver/server.ts';
 import type { Operation } from '../devserver/types.ts';
+import { traceMainThread, type MainThreadWork } from './bench_trace.mts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
@@ -28,13 +29,20 @@ const CASES: Record<string, ListCase> = {
     tab: '市场',
     list: '[data-market-list="0"]',
     rows: 1000,
-    isList: (q) => q.is_hot === '0' && q.is_will_status === '2' && q.member_id === '' && q.search === null,
+    // All categories: the blind-box tab asks the same path for its boxes (type 2).
+    isList: (q) =>
+      q.is_hot === '0' &&
+      q.type === '0' &&
+      q.is_will_status === '2' &&
+      q.member_id === '' &&
+      q.search === null,
   },
   box: {
     tab: '盲盒',
     list: 'section[aria-label="盲盒"]',
     rows: 2500,
-    isList: (q) => q.is_hot === '0' && q.type === '2' && q.page_size === '20',
+    isList: (q) =>
+      q.is_hot === '0' && q.type === '2' && q.page_size === '20' && q.member_id === '' && q.search === null,
     flingPx: 30_000,
   },
 };
@@ -81,19 +89,12 @@ function longMarket(): Operation[] {
 
 interface FlingResult {
   maxNodes: number;
-  longest: number;
-  longTasks: number;
   frames: number;
 }
 
 // Runs in the page (as text, so that no bundler helper leaks in): a steady fling of 60 px a frame to
-// the other end of the list (or over \`limit\` px), counting DOM nodes every frame and the long tasks.
+// the other end of the list (or over \`limit\` px), counting DOM nodes every frame.
 const FLING = `(el, limit) => new Promise((resolve) => {
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
   const down = el.scrollTop === 0;
   const from = el.scrollTop;
   let maxNodes = document.getElementsByTagName('*').length;
@@ -105,10 +106,7 @@ const FLING = `(el, limit) => new Promise((resolve) => {
     const done = Math.abs(el.scrollTop - from) >= limit ||
       (down ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0);
     if (!done) return requestAnimationFrame(step);
-    setTimeout(() => {
-      observer.disconnect();
-      resolve({ maxNodes, longest: Math.max(0, ...tasks), longTasks: tasks.length, frames });
-    }, 200);
+    setTimeout(() => resolve({ maxNodes, frames }), 200);
   };
   requestAnimationFrame(step);
 })`;
@@ -181,19 +179,24 @@ try {
   ) => Promise<FlingResult>;
   // Down, up and down again; the pass in the middle of the three is the verdict, so that one burst of
   // work elsewhere on the machine does not decide it.
-  const passes: FlingResult[] = [];
-  for (let i = 0; i < PASSES; i++) passes.push(await scroller.evaluate(fling));
+  const passes: (FlingResult & MainThreadWork)[] = [];
+  for (let i = 0; i < PASSES; i++) {
+    const { result, work } = await traceMainThread(cdp, () => scroller.evaluate(fling));
+    passes.push({ ...result, ...work });
+  }
   const maxNodes = Math.max(...passes.map((pass) => pass.maxNodes));
-  const longest = median(passes.map((pass) => pass.longest));
+  const longest = median(passes.map((pass) => pass.longestMs));
   const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
   const ok = maxNodes < MAX_NODES && longest <= MAX_TASK_MS && firstScreenPictures < MAX_PICTURES;
-  const each = passes.map((pass) => `${pass.longTasks} over ${Math.round(pass.longest)} ms`).join(', ');
+  const each = passes
+    .map((pass) => `${Math.round(pass.longestMs)} ms of ${(pass.busyMs / 1000).toFixed(1)} s busy`)
+    .join(', ');
   const distance = CASE.flingPx ? `over ${CASE.flingPx} px` : 'end to end';
   console.log(
     `bench: ${CASE.tab} list of ${(pagesAsked - 1) * PAGE_SIZE} rows (${pagesAsked - 1} pages) scrolled ${distance} ` +
       `${PASSES} times at ${CPU_SLOWDOWN}x CPU: ${firstScreenPictures} pictures before scrolling ` +
       `(bound < ${MAX_PICTURES}) ${verdict(firstScreenPictures < MAX_PICTURES)}; at most ${maxNodes} DOM nodes ` +
-      `(bound < ${MAX_NODES}) ${verdict(maxNodes < MAX_NODES)}; long tasks ${each}; median longest ` +
+      `(bound < ${MAX_NODES}) ${verdict(maxNodes < MAX_NODES)}; longest task of each pass ${each}; median longest ` +
       `${Math.round(longest)} ms (bound ${MAX_TASK_MS} ms) ${verdict(longest <= MAX_TASK_MS)}`,
   );
   if (!ok) process.exitCode = 1;

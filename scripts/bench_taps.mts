@@ -112,9 +112,13 @@ const STEPS: Step[] = [
   {
     name: '市场 first visit',
     tap: tab('市场'),
-    shown: ['section[aria-label="市场"] [data-market-list="0"]', '¥'],
+    shown: ['section[aria-label="市场"][data-shown="true"] [data-market-list="0"]', '¥'],
   },
-  { name: '盲盒 first visit', tap: tab('盲盒'), shown: ['section[aria-label="盲盒"]', '¥'] },
+  {
+    name: '盲盒 first visit',
+    tap: tab('盲盒'),
+    shown: ['section[aria-label="盲盒"][data-shown="true"]', '¥'],
+  },
   { name: 'card to box detail', tap: card('盲盒', /^$/), shown: [top('BoxDetailsPage'), '¥'] },
   { name: 'card to work detail', tap: card('市场', /3D|盲盒/), shown: [top('WorksDetailsPage'), '¥'] },
 ];

@@ -40,7 +40,11 @@ export function ensureBrowserBuild() {
   const built = join(root, BROWSER_BUILD_DIR, 'index.html');
   const builtAt = existsSync(built) ? statSync(built).mtimeMs : 0;
   const changedAt = Math.max(...SOURCES.map((source) => newestChange(join(root, source))));
-  if (builtAt > changedAt) return;
+  if (builtAt <= changedAt) buildBrowser();
+}
+
+/** Builds the browser tests' app from the sources as they are; throws when the build fails. */
+export function buildBrowser() {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const result = spawnSync(
     process.execPath,
