@@ -1,5 +1,6 @@
 // The stand-in server: the API under "/api/" (signature checked, answers in the envelope), generated
-// media under "/media/", the built app at "/". Tests start it on a free port and script faults.
+// media under "/media/", the sandbox payment provider under "/sandbox/", the built app at "/". Tests
+// start it on a free port and script faults.
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,6 +22,7 @@ import {
 import { memberTexts } from './raw_json.ts';
 import { signatureValid } from './sign.ts';
 import { DOWNLOAD_PAGE, DOWNLOAD_PATH } from './download_page.ts';
+import { handleSandbox, SANDBOX_PREFIX } from './sandbox_pay.ts';
 import { sendStaticFile, staticFile } from './static_files.ts';
 import { ApiRefusal } from './types.ts';
 import type {
@@ -254,6 +256,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return send(res, 200, 'text/html; charset=utf-8', req.method === 'HEAD' ? '' : DOWNLOAD_PAGE);
     }
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+    if (url.pathname.startsWith(SANDBOX_PREFIX)) {
+      return handleSandbox(req, res, url.pathname, operations.controls?.payments);
+    }
     if (url.pathname.startsWith('/media/')) return handleMedia(res, url);
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
       const file = await staticFile(options.staticDir, url.pathname);

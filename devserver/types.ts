@@ -51,6 +51,27 @@ export interface Operation {
   handler: Handler;
 }
 
+/** The sandbox's answer to a payment being made. */
+export type PayOutcome = { paid: true } | { paid: false; status: 404 | 409; msg: string };
+
+/** An Alipay payment as its cashier page shows it. */
+export interface CashierView {
+  ordersn: string;
+  subject: string;
+  /** Yuan, two decimals. */
+  amount: string;
+  /** "open" while it can be paid; "closed" carries why it no longer can. */
+  state: { kind: 'open' } | { kind: 'paid' } | { kind: 'closed'; msg: string };
+}
+
+/** The sandbox payment provider, behind the payments the catalogue issues. */
+export interface SandboxPayments {
+  /** The Alipay payment behind a cashier link's reference; undefined for an unknown one. */
+  cashier(reference: string): CashierView | undefined;
+  /** Makes the payment issued under `reference` (a cashier link's or a WeChat prepay id). */
+  pay(channel: 'alipay' | 'wechat', reference: string): PayOutcome;
+}
+
 /**
  * Test controls of one catalogue instance, reached as `buildCatalogue().controls`; a reset builds a
  * new catalogue and so new controls.
@@ -68,6 +89,8 @@ export interface CatalogueControls {
   publishAppVersion(version: string, remarks: string): void;
   /** Forgets a member's payment account, as if none had ever been set. */
   clearPaymentAccount(mobile: string): void;
+  /** The sandbox payment provider: the cashier page and the payments made there or in WeChat. */
+  readonly payments: SandboxPayments;
 }
 
 /** What `buildCatalogue()` returns: the operations, with the controls of their demo data. */

@@ -99,7 +99,7 @@ test('Alipay: the opener gets the pay_url, "支付完成", and "完成" lands be
   expect(server.lastBody('v1/goodsPay')).toMatchObject({ pay_type: 3 });
   const opened = await page.evaluate(() => (window as never as Hooks).__orviaUrlOpener.opened);
   expect(opened).toHaveLength(1);
-  expect(opened[0]).toMatch(new RegExp(`^${server.url}media/pay/.+\\.html$`));
+  expect(opened[0]).toMatch(new RegExp(`^${server.url}sandbox/alipay/[0-9a-f]+$`));
   await page.getByRole('button', { name: '完成', exact: true }).click();
   await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
 });

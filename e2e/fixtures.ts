@@ -198,6 +198,20 @@ function withConfigs(operations: Operation[]): Operation[] {
   );
 }
 
+/**
+ * WeChat's own server in the tests: the WeChat fake reports each payment it answers paid here, and
+ * the stand-in's sandbox pays what the prepay id stands for; a refusal makes the fake's result a
+ * failure.
+ */
+async function reportWeChatPayment(server: DevServer, prepayId: string): Promise<boolean> {
+  const answer = await fetch(new URL('sandbox/wechat/pay', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayid: prepayId }),
+  });
+  return answer.ok;
+}
+
 const SPLASH_MS = 3100;
 const PAUSED_CLOCK = {
   installedAt: new Date('2030-01-01T00:00:00'),
@@ -320,6 +334,7 @@ export const test = base.extend<Fixtures>({
     const home = page.locator('[data-route="routerHome"]');
     const layer = (name: RouteName) => page.locator(`[data-route="${name}"][data-status="top"]`);
     const shownTab = home.locator('section[data-shown="true"]');
+    let weChatServer = false;
     const driver: AppDriver = {
       url: server.url,
       async start(options = {}) {
@@ -366,6 +381,12 @@ export const test = base.extend<Fixtures>({
           await page.addInitScript((names) => {
             (window as unknown as { __orviaFakes: readonly string[] }).__orviaFakes = names;
           }, fakes);
+        }
+        if (fakes?.includes('wechat') && !weChatServer) {
+          weChatServer = true;
+          await page.exposeFunction('__orviaWeChatServer', (prepayId: string) =>
+            reportWeChatPayment(server, prepayId),
+          );
         }
         if (pausedClock) {
           await page.clock.install({ time: PAUSED_CLOCK.installedAt });

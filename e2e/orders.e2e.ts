@@ -256,7 +256,7 @@ test.describe('paying', () => {
     await expect.poll(() => done.getByText('支付完成').count()).toBeGreaterThan(0);
     const opened = await openedUrls(page);
     expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatch(/\/media\/pay\//);
+    expect(opened[0]).toMatch(/\/sandbox\/alipay\//);
     const reloads = firstPages(server, '1').length;
     await app.tap('完成');
     await app.waitForTop('MyOrderPage');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Catalogue } from '../types.ts';
-import { call, login } from './call.testing.ts';
+import { call, login, payOrder } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
 
 /** 墨白·十二生肖盲盒: four contents of 10, 40, 150 and 300 copies. */
@@ -17,9 +17,7 @@ beforeEach(async () => {
 async function buyAndPayBox(): Promise<string> {
   const order = await call(catalogue, 'POST', 'v1/purchaseGoodsMang', { token, body: { id: BOX } });
   const { order_id, goodsId } = order.data as { order_id: string; goodsId: string };
-  expect(
-    (await call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id: order_id, pay_type: 2 } })).code,
-  ).toBe(200);
+  await payOrder(catalogue, token, order_id, 2);
   return goodsId;
 }
 

@@ -1,7 +1,14 @@
 // Calls catalogue operations the way the server core does, for the catalogue's own tests: the
 // handler's answer or refusal comes back as the envelope {code, msg, data}.
 
-import { ApiRefusal, type Catalogue, type RequestContext, type UploadedFile, type Verb } from '../types.ts';
+import {
+  ApiRefusal,
+  type Catalogue,
+  type PayOutcome,
+  type RequestContext,
+  type UploadedFile,
+  type Verb,
+} from '../types.ts';
 
 export const ORIGIN = 'http://stand-in.test/';
 
@@ -55,4 +62,22 @@ export async function login(catalogue: Catalogue, mobile: string, password = 'or
   });
   if (answer.code !== 200) throw new Error(`login failed: ${answer.msg}`);
   return (answer.data as { token: string }).token;
+}
+
+/**
+ * Makes the payment that a payment answer ("v1/goodsPay", "v1/specialCast") issued, as the cashier
+ * page's button (Alipay) or WeChat's report (WeChat) would.
+ */
+export function makePayment(catalogue: Catalogue, answer: Envelope): PayOutcome {
+  const { body } = answer.data as { body: { pay_url?: string; prepayid?: string } };
+  if (body.prepayid !== undefined) return catalogue.controls.payments.pay('wechat', body.prepayid);
+  return catalogue.controls.payments.pay('alipay', new URL(body.pay_url!).pathname.split('/').pop()!);
+}
+
+/** Asks for an order's payment data and makes the payment. */
+export async function payOrder(catalogue: Catalogue, token: string, id: string, pay_type = 3): Promise<void> {
+  const answer = await call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id, pay_type } });
+  if (answer.code !== 200) throw new Error(`no payment data: ${answer.msg}`);
+  const outcome = makePayment(catalogue, answer);
+  if (!outcome.paid) throw new Error(`payment refused: ${outcome.msg}`);
 }

@@ -7,6 +7,7 @@ import { inviteOperations } from './invite.ts';
 import { marketOperations } from './market.ts';
 import { orderOperations } from './orders.ts';
 import { profileOperations } from './profile.ts';
+import { sandboxPayments } from './payment.ts';
 import { Store } from './store.ts';
 import { studioOperations } from './studio.ts';
 import { submitOperations } from './studio_submit.ts';
@@ -46,6 +47,7 @@ export function buildCatalogue(options: CatalogueOptions = {}): Catalogue {
     clearPaymentAccount: (mobile) => {
       Object.assign(memberOf(mobile), { alipayName: '', alipayAccount: '' });
     },
+    payments: sandboxPayments(store),
   };
   return Object.assign(operations, { controls });
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serveMedia } from '../media/index.ts';
 import type { Catalogue } from '../types.ts';
-import { call, login, ORIGIN } from './call.testing.ts';
+import { call, login, makePayment, ORIGIN, payOrder } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
 import { parseTime } from '../data/time.ts';
 
@@ -23,6 +22,10 @@ beforeEach(async () => {
 
 async function buy(id: number, as = token) {
   return call(catalogue, 'POST', 'v1/purchaseGoods', { token: as, body: { id } });
+}
+
+function pay(id: string, pay_type: number) {
+  return call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id, pay_type } });
 }
 
 async function firstSale(id: number) {
@@ -83,15 +86,13 @@ describe('creating orders', () => {
   it('times an unpaid order out after fifteen minutes and releases its copy', async () => {
     const before = await firstSale(WORK);
     const { order_id } = (await buy(WORK)).data as { order_id: string };
+    const issued = await pay(order_id, 3);
     now += 15 * 60 * 1000;
     expect((await orders(1)).find((o) => o.id === Number(order_id))?.status).toBe(5);
     expect((await firstSale(WORK)).num).toBe(before.num);
-    expect(
-      await call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id: order_id, pay_type: 3 } }),
-    ).toEqual({
-      code: 400,
-      msg: '订单已超时',
-    });
+    expect(await pay(order_id, 3)).toEqual({ code: 400, msg: '订单已超时' });
+    expect(makePayment(catalogue, issued)).toEqual({ paid: false, status: 409, msg: '订单已超时' });
+    expect((await firstSale(WORK)).num).toBe(before.num);
   });
 
   it('cancels an unpaid order once', async () => {
@@ -104,42 +105,58 @@ describe('creating orders', () => {
 });
 
 describe('paying an order', () => {
-  it('answers Alipay with a payment page that the stand-in serves, and settles the order', async () => {
+  const status = async (id: string) => (await orders(1)).find((o) => o.id === Number(id))?.status;
+
+  it('answers Alipay with a cashier link; the order is paid by the page, not by asking', async () => {
     const { order_id, goodsId } = (await buy(WORK)).data as { order_id: string; goodsId: string };
-    const answer = await call(catalogue, 'POST', 'v1/goodsPay', {
-      token,
-      body: { id: order_id, pay_type: 3 },
-    });
+    const answer = await pay(order_id, 3);
     const { body } = answer.data as { body: { pay_url: string } };
-    expect(body.pay_url.startsWith(`${ORIGIN}media/pay/`)).toBe(true);
-    const page = await serveMedia(new URL(body.pay_url).pathname);
-    expect(page?.contentType).toBe('text/html; charset=utf-8');
-    expect(String(page?.body)).toContain('¥29.90');
-    expect((await orders(1)).find((o) => o.id === Number(order_id))?.status).toBe(2);
+    expect(body.pay_url).toMatch(new RegExp(`^${ORIGIN}sandbox/alipay/[0-9a-f]{24}$`));
+    const reference = body.pay_url.split('/').pop()!;
+    expect(catalogue.controls.payments.cashier(reference)).toMatchObject({
+      amount: '29.90',
+      state: { kind: 'open' },
+    });
+    expect(await status(order_id)).toBe(1);
+
+    expect(makePayment(catalogue, answer)).toEqual({ paid: true });
+    expect(await status(order_id)).toBe(2);
+    expect(catalogue.controls.payments.cashier(reference)?.state).toEqual({ kind: 'paid' });
     const copy = await call(catalogue, 'POST', 'v1/collectionInfo', { token, body: { id: goodsId } });
     expect((copy.data as { info: { code: string } }).info.code).toBe('401');
+    expect(makePayment(catalogue, answer)).toEqual({ paid: false, status: 409, msg: '该笔款项已支付' });
   });
 
-  it('answers WeChat with the prepay texts and an integer timestamp', async () => {
+  it('answers WeChat with the prepay texts and an integer timestamp; the order is paid when WeChat reports it', async () => {
     const { order_id } = (await buy(WORK)).data as { order_id: string };
-    const answer = await call(catalogue, 'POST', 'v1/goodsPay', {
-      token,
-      body: { id: order_id, pay_type: 2 },
-    });
+    const answer = await pay(order_id, 2);
     const { body } = answer.data as { body: Record<string, unknown> };
     for (const key of ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign']) {
       expect(typeof body[key], key).toBe('string');
     }
     expect(body.timestamp).toBe(Math.floor(now / 1000));
+    expect(await status(order_id)).toBe(1);
+    expect(catalogue.controls.payments.pay('alipay', body.prepayid as string)).toMatchObject({ status: 404 });
+    expect(makePayment(catalogue, answer)).toEqual({ paid: true });
+    expect(await status(order_id)).toBe(2);
   });
 
-  it('refuses a channel that the configuration closes, and a second payment', async () => {
+  it('refuses a channel that the configuration closes; of two payments issued only the first made counts', async () => {
     const { order_id } = (await buy(WORK)).data as { order_id: string };
-    const pay = (pay_type: number) =>
-      call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id: order_id, pay_type } });
-    expect(await pay(1)).toEqual({ code: 400, msg: '不支持的支付方式' });
-    expect((await pay(3)).code).toBe(200);
-    expect(await pay(3)).toEqual({ code: 400, msg: '订单已支付' });
+    expect(await pay(order_id, 1)).toEqual({ code: 400, msg: '不支持的支付方式' });
+    const first = await pay(order_id, 3);
+    const second = await pay(order_id, 2);
+    expect(makePayment(catalogue, second)).toEqual({ paid: true });
+    expect(makePayment(catalogue, first)).toEqual({ paid: false, status: 409, msg: '订单已支付' });
+    expect(await pay(order_id, 3)).toEqual({ code: 400, msg: '订单已支付' });
+  });
+
+  it('refuses a payment made after its order was cancelled', async () => {
+    const { order_id } = (await buy(WORK)).data as { order_id: string };
+    const issued = await pay(order_id, 2);
+    await call(catalogue, 'POST', 'v1/cancelOrder', { token, body: { id: order_id } });
+    expect(makePayment(catalogue, issued)).toEqual({ paid: false, status: 409, msg: '订单已取消' });
+    expect(await status(order_id)).toBe(6);
   });
 
   it('moves a resale copy to the buyer and credits the seller less fees and royalty', async () => {
@@ -153,7 +170,7 @@ describe('paying an order', () => {
     const copyId = (listed.data as { list: { data: { id: number }[] } }).list.data[0]!.id;
     const before = await wallet(token);
     const { order_id } = (await buy(copyId)).data as { order_id: string };
-    await call(catalogue, 'POST', 'v1/goodsPay', { token, body: { id: order_id, pay_type: 3 } });
+    await payOrder(catalogue, token, order_id);
     const info = await call(catalogue, 'POST', 'v1/goodsInfo', { body: { id: String(copyId) } });
     expect((info.data as { shou_member_info: { nickname: string } }).shou_member_info.nickname).toBe(
       '林小鹿',

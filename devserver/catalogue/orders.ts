@@ -109,6 +109,12 @@ function resaleOrder(store: Store, buyer: MemberRow, g: GoodsRow): OrderRow {
   return order;
 }
 
+function requireUnpaid(order: OrderRow): void {
+  if (order.status === 5) refuse('订单已超时');
+  if (order.status === 6) refuse('订单已取消');
+  if (order.status !== 1) refuse('订单已支付');
+}
+
 function buyer(store: Store, ctx: RequestContext): MemberRow {
   const member = requireMember(store, ctx);
   requireVerified(member);
@@ -190,17 +196,15 @@ export function orderOperations(store: Store): Operation[] {
       const f = fields(ctx, { id: 'text', pay_type: 'int' });
       const order = store.db.orders.find((o) => o.id === idText(f.id, '订单') && o.buyerId === member.id);
       if (!order) refuse('订单不存在', 404);
-      if (order.status === 5) refuse('订单已超时');
-      if (order.status === 6) refuse('订单已取消');
-      if (order.status !== 1) refuse('订单已支付');
+      requireUnpaid(order);
       const payType = requirePayType(store, f.pay_type);
-      const subject = specialById(store, order.specialId)?.title ?? '数字藏品';
       const data = paymentAnswer(store, ctx, payType, {
         ordersn: order.ordersn,
-        subject,
+        subject: specialById(store, order.specialId)?.title ?? '数字藏品',
         amount: order.unitPrice * order.count,
+        check: () => requireUnpaid(order),
+        settle: () => settleOrder(store, order),
       });
-      settleOrder(store, order);
       return { data };
     }),
 

@@ -8,6 +8,25 @@ import { DAY } from '../data/time.ts';
 
 export const TOKEN_LIFETIME = 7 * DAY;
 
+/** What a payment pays for: an order or a casting fee. */
+export interface Payable {
+  ordersn: string;
+  subject: string;
+  /** Fen. */
+  amount: number;
+  /** Refuses (`refuse`) when it can no longer be paid. */
+  check(): void;
+  /** Pays it; called after `check`. */
+  settle(): void;
+}
+
+/** A payment issued to the app (an Alipay cashier link or a WeChat prepay id), made or not. */
+export interface IssuedPayment extends Payable {
+  /** 2 WeChat, 3 Alipay. */
+  channel: 2 | 3;
+  paid: boolean;
+}
+
 interface Session {
   memberId: number;
   expiresAt: number;
@@ -20,6 +39,8 @@ export class Store {
   readonly captchas = new Map<string, { text: string; expiresAt: number }>();
   /** The SMS codes sent, by mobile number. */
   readonly smsSent = new Map<string, { code: string; sentAt: number; expiresAt: number }>();
+  /** The payments issued, by their reference. */
+  readonly payments = new Map<string, IssuedPayment>();
   private offset = 0;
 
   constructor(private readonly clock: () => number) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Catalogue } from '../types.ts';
-import { call, login, ORIGIN } from './call.testing.ts';
+import { call, login, makePayment, ORIGIN } from './call.testing.ts';
 import { buildCatalogue } from './index.ts';
 import { parseTime } from '../data/time.ts';
 
@@ -52,7 +52,9 @@ describe('the studio road', () => {
     expect((await studio(2)).data.find((w) => w.title === work.title)?.special_cast_status).toBe(1);
     const id = String(submitted.special_id);
     const cast = await call(catalogue, 'POST', 'v1/specialCast', { token, body: { id, pay_type: 3 } });
-    expect((cast.data as { body: { pay_url: string } }).body.pay_url).toMatch(/\/media\/pay\//);
+    expect((cast.data as { body: { pay_url: string } }).body.pay_url).toMatch(/\/sandbox\/alipay\//);
+    expect((await studio(2)).data.find((w) => w.title === work.title)?.special_cast_status).toBe(1);
+    expect(makePayment(catalogue, cast)).toEqual({ paid: true });
     expect((await studio(2)).data.find((w) => w.title === work.title)?.special_cast_status).toBe(2);
 
     now += 30_000;

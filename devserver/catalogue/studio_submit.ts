@@ -26,6 +26,22 @@ function requireCreator(store: Store, ctx: RequestContext): MemberRow {
   return member;
 }
 
+function requireUncast(s: SpecialRow): void {
+  if (s.castStatus === 2) refuse('作品铸造中，请耐心等待');
+  if (s.castStatus === 3) refuse('该作品已铸造');
+}
+
+/** A paid casting fee mints the work, or the box with its contents, in `CAST_DELAY`. */
+function startCasting(store: Store, s: SpecialRow): void {
+  const doneAt = store.now() + CAST_DELAY;
+  for (const row of store.db.specials) {
+    if (row.id === s.id || row.boxId === s.id) {
+      row.castStatus = 2;
+      row.castDoneAt = doneAt;
+    }
+  }
+}
+
 function approvedAlbum(store: Store, member: MemberRow, id: string): AlbumRow {
   const album = store.db.albums.find((a) => String(a.id) === id.trim() && a.creatorId === member.id);
   if (!album || album.status !== 2) refuse('请选择所属专辑');
@@ -258,23 +274,18 @@ export function submitOperations(store: Store): Operation[] {
       const s = specialById(store, idText(f.id, '作品'));
       if (!s || s.creatorId !== member.id || s.boxId !== 0) refuse('作品不存在', 404);
       if (s.applyStatus !== 2) refuse('作品审核通过后才能铸造');
-      if (s.castStatus === 2) refuse('作品铸造中，请耐心等待');
-      if (s.castStatus === 3) refuse('该作品已铸造');
+      requireUncast(s);
       const payType = requirePayType(store, f.pay_type);
-      const ordersn = `CA${hexOf(`cast-${s.id}-${store.now()}`, 6).toUpperCase()}`;
       const data = paymentAnswer(store, ctx, payType, {
-        ordersn,
+        ordersn: `CA${hexOf(`cast-${s.id}-${store.now()}`, 6).toUpperCase()}`,
         subject: `铸造费 · ${s.title}`,
         amount: s.castPrice,
+        check: () => requireUncast(s),
+        settle: () => {
+          startCasting(store, s);
+          notify(store, member.id, '铸造费支付成功', `「${s.title}」正在上链铸造，完成后即可发布售卖。`);
+        },
       });
-      const doneAt = store.now() + CAST_DELAY;
-      for (const row of store.db.specials) {
-        if (row.id === s.id || row.boxId === s.id) {
-          row.castStatus = 2;
-          row.castDoneAt = doneAt;
-        }
-      }
-      notify(store, member.id, '铸造费支付成功', `「${s.title}」正在上链铸造，完成后即可发布售卖。`);
       return { data };
     }),
   ];

@@ -121,15 +121,23 @@ export function captchaSvg(text: string, seed: number): string {
 }
 
 /** A plain mobile web page for the pages the stand-in links to (banners, payment, invitation). */
-export function htmlPage(title: string, paragraphs: readonly string[], accent = '#131415'): string {
+export function htmlPage(
+  title: string,
+  paragraphs: readonly string[],
+  accent = '#131415',
+  /** A button that posts the page's form back to its own address. */
+  submit?: string,
+): string {
   const body = paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('');
+  const form = submit ? `<form method="post"><button type="submit">${escapeXml(submit)}</button></form>` : '';
   return [
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width,initial-scale=1">',
     `<title>${escapeXml(title)}</title>`,
     `<style>body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#f6f6f6}`,
     `header{background:${accent};color:#fff;padding:28px 20px;font-size:20px;font-weight:600}`,
-    `main{padding:8px 20px 32px;line-height:1.7;font-size:15px}</style></head>`,
-    `<body><header>${escapeXml(title)}</header><main>${body}</main></body></html>`,
+    `main{padding:8px 20px 32px;line-height:1.7;font-size:15px}`,
+    `button{width:100%;margin-top:16px;padding:14px;border:0;border-radius:8px;background:${accent};color:#fff;font-size:17px}</style></head>`,
+    `<body><header>${escapeXml(title)}</header><main>${body}${form}</main></body></html>`,
   ].join('');
 }

@@ -1,6 +1,6 @@
-// Files the stand-in hands out links to after a request: uploads, captcha pictures and payment
-// pages. They are kept by content name like an object store shared by every server instance of
-// the process, bounded so a long test run cannot grow without end.
+// Files the stand-in hands out links to after a request: uploads and captcha pictures. They are
+// kept by content name like an object store shared by every server instance of the process,
+// bounded so a long test run cannot grow without end.
 
 import { randomBytes } from 'node:crypto';
 
@@ -19,7 +19,7 @@ function sizeOf(file: MediaFile): number {
 }
 
 /** Stores a file under "<folder>/<random name>.<ext>" and returns that media path (no leading "/"). */
-export function putBlob(folder: 'upload' | 'captcha' | 'pay', ext: string, file: MediaFile): string {
+export function putBlob(folder: 'upload' | 'captcha', ext: string, file: MediaFile): string {
   const path = `media/${folder}/${randomBytes(12).toString('hex')}.${ext}`;
   files.set(path, file);
   bytes += sizeOf(file);

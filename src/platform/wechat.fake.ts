@@ -19,6 +19,11 @@ export interface FakeWeChat extends WeChatBridge {
   delayMs: number;
   /** How long after a payment its result comes, in ms. */
   resultDelayMs: number;
+  /**
+   * WeChat's own server, told of each payment the fake answers paid (by its prepay id) before the
+   * result comes; when it refuses (false) the result is a failure, -1. None at first: nothing is told.
+   */
+  server: ((prepayId: string) => Promise<boolean>) | null;
   /** The next call of this method throws. */
   throwOn: WeChatMethod | null;
   readonly calls: WeChatCall[];
@@ -52,6 +57,7 @@ export function createFakeWeChat(): FakeWeChat {
     nextErrCode: 0,
     delayMs: 0,
     resultDelayMs: 0,
+    server: null,
     throwOn: null,
     calls: [],
     get listenerCount() {
@@ -65,7 +71,13 @@ export function createFakeWeChat(): FakeWeChat {
     pay: (request: WeChatPayRequest) =>
       call('pay', { ...request }, () => {
         const errCode = fake.nextErrCode;
-        if (errCode !== null) setTimeout(() => fake.emit(errCode), fake.resultDelayMs);
+        if (errCode === null) return;
+        const send = (code: number) => setTimeout(() => fake.emit(code), fake.resultDelayMs);
+        if (errCode !== 0 || !fake.server) return void send(errCode);
+        fake.server(request.prepayId).then(
+          (paid) => send(paid ? 0 : -1),
+          () => send(-1),
+        );
       }),
     onPayResult(listener): WeChatSubscription {
       const own = (result: WeChatPayResult) => listener(result);

@@ -5,6 +5,8 @@ import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat.fake';
 declare global {
   interface Window {
     __orviaWeChat?: FakeWeChat;
+    /** A browser test's stand-in for WeChat's own server, which the fake tells of its payments. */
+    __orviaWeChatServer?: (prepayId: string) => Promise<boolean>;
   }
 }
 
@@ -19,5 +21,8 @@ export const webWeChat: WeChatBridge = {
 };
 
 export function browserWeChat(): WeChatBridge {
-  return TEST_FAKES && fakeRequested('wechat') ? exposeFake('__orviaWeChat', createFakeWeChat()) : webWeChat;
+  if (!TEST_FAKES || !fakeRequested('wechat')) return webWeChat;
+  const fake = createFakeWeChat();
+  fake.server = window.__orviaWeChatServer ?? null;
+  return exposeFake('__orviaWeChat', fake);
 }
