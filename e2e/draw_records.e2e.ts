@@ -60,16 +60,17 @@ async function openRecords(app: AppDriver) {
   await details.getByRole('button', { name: /更多抽取记录/ }).click();
 }
 
-/** Scrolls the list to its end and lets two frames pass, in which a list that pages would ask for more. */
-async function scrollToEnd(page: Page) {
-  await rows(page)
-    .first()
-    .evaluate(async (row) => {
-      let scroller = row.parentElement;
-      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-      scroller?.scrollTo({ top: scroller.scrollHeight });
-      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
-    });
+/** Scrolls the list to its end and resolves once the page has handled the scroll, as a list that pages asks for more. */
+async function scrollToEnd(page: Page, app: AppDriver) {
+  await app.scrolled(() =>
+    rows(page)
+      .first()
+      .evaluate((row) => {
+        let scroller = row.parentElement;
+        while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+        scroller?.scrollTo({ top: scroller.scrollHeight });
+      }),
+  );
 }
 
 test("a long log of 45 draws shows the first 20 in the server's order and asks for page 1 only", async ({
@@ -89,7 +90,7 @@ test("a long log of 45 draws shows the first 20 in the server's order and asks f
       .textContent(),
   ).toBe('第19位抽取者2026-01-01 08:00:00抽中普通款·星星');
 
-  await scrollToEnd(page);
+  await scrollToEnd(page, app);
   expect(await rows(page).count()).toBe(20);
   expect(await records(page).locator('[data-refresh-footer]').count()).toBe(0);
   expect(server.callsTo('v1/specialMangLog').map((r) => r.body)).toEqual([

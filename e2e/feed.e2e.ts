@@ -98,6 +98,8 @@ test('three banners show three bars and move on every 5 s, round to the first', 
   await startAtHome(app);
   await expect.poll(() => bars(page).count()).toBe(3);
   expect(await activeBar(page)).toBe(0);
+  // The carousel is set up, and its timer started, in the frames after the bars first show.
+  await app.settle();
   await page.clock.runFor(4800);
   expect(await activeBar(page)).toBe(0);
   await page.clock.runFor(400);
@@ -128,10 +130,13 @@ test('banners scrolled out of sight wait, and move on again once they are back',
   const playing = feed(page).locator('[data-playing]');
   await scrollBanners(true);
   await expect.poll(() => playing.getAttribute('data-playing')).toBe('false');
+  // The timer stops, and starts again below, in the effect after the render that shows the change.
+  await app.settle();
   await page.clock.runFor(11_000);
   expect(await activeBar(page)).toBe(0);
   await scrollBanners(false);
   await expect.poll(() => playing.getAttribute('data-playing')).toBe('true');
+  await app.settle();
   await page.clock.runFor(5200);
   await expect.poll(() => activeBar(page)).toBe(1);
 });
@@ -157,6 +162,8 @@ test('a pre-sale card counts down by whole seconds and its list reloads at 0', a
   expect(start).toBeGreaterThan(60);
   expect(start).toBeLessThanOrEqual(90);
 
+  // The countdown starts in the effect after the card first shows its time.
+  await app.settle();
   await page.clock.runFor(1000);
   await expect.poll(async () => seconds((await badge.textContent()) ?? '')).toBe(start - 1);
   await page.clock.runFor(1000);

@@ -3,7 +3,14 @@
 // check that nothing left 127.0.0.1 and that the page threw nothing. The driver holds the steps many
 // tests share: starting on the home shell, opening a tab, opening a card's detail page.
 import { createServer, type AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { expect, test as base } from 'vitest';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
 import { MEMBERS } from '../devserver/data/seed_people.ts';
@@ -11,6 +18,7 @@ import { startDevServer, type DevServer } from '../devserver/server.ts';
 import type { Operation } from '../devserver/types.ts';
 import { BROWSER_BUILD_DIR } from '../scripts/browser_build.mjs';
 import { launchOptions } from '../scripts/chromium.mjs';
+import { afterScrolling, drag, keepBrowserFrames, settle, type TouchPoint } from './page_settling.ts';
 import type { FakeName } from '../src/platform/fake_hooks.ts';
 import type { RouteArgs } from '../src/routes.ts';
 
@@ -104,6 +112,24 @@ export interface AppDriver {
   tap(name: string): Promise<void>;
   /** Waits until the toast says `text`. */
   expectToast(text: string): Promise<void>;
+  /**
+   * Lets two frames pass, with the tasks queued before each: what a render just seen set off (its
+   * effects, the timers they start) has run, so a clock moved next moves those timers too.
+   */
+  settle(): Promise<void>;
+  /**
+   * Resolves once the page has had at least `atLeast` answers to the API path ("v1/user"), none of its
+   * requests there is still open, and it has settled.
+   */
+  answered(path: string, atLeast?: number): Promise<void>;
+  /** Scrolls `scroller` at once to `top` ("end" for its end) and resolves once the page has handled it. */
+  scrollTo(scroller: Locator, top: number | 'end'): Promise<void>;
+  /** Runs `move` (a pager scrolled, an element scrolled into view) and resolves once the page has handled the scroll. */
+  scrolled(move: () => Promise<unknown>): Promise<void>;
+  /** Turns the mouse wheel where the mouse stands and resolves once the page has handled the scroll. */
+  wheel(deltaY: number): Promise<void>;
+  /** A finger put down at the first point, moved through the others a frame apart, and lifted. */
+  drag(points: readonly TouchPoint[]): Promise<void>;
 }
 
 interface Fixtures {
@@ -302,6 +328,7 @@ export const test = base.extend<Fixtures>({
       // every request through the test instead costs a sixth of the suite's CPU time.)
       proxy: { server: refusingProxy, bypass: '<-loopback>,127.0.0.1' },
     });
+    await context.addInitScript(keepBrowserFrames);
     // Recorded when asked for; dropped again if the test's own route answered it, as then it never left.
     context.on('request', (request) => {
       if (leaves(request.url())) offHostRequests.push(request.url());
@@ -331,6 +358,18 @@ export const test = base.extend<Fixtures>({
 
   app: async ({ server, page }, provide) => {
     server.reset();
+    // Requests to the API and their answers (or failures) as the page saw them, by path.
+    const apiPrefix = new URL('api/', server.url).href;
+    const sent = new Map<string, number>();
+    const answered = new Map<string, number>();
+    const count = (byPath: Map<string, number>) => (request: Request) => {
+      const url = request.url();
+      const path = url.startsWith(apiPrefix) ? url.slice(apiPrefix.length).split('?')[0] : undefined;
+      if (path) byPath.set(path, (byPath.get(path) ?? 0) + 1);
+    };
+    page.on('request', count(sent));
+    page.on('requestfinished', count(answered));
+    page.on('requestfailed', count(answered));
     const home = page.locator('[data-route="routerHome"]');
     const layer = (name: RouteName) => page.locator(`[data-route="${name}"][data-status="top"]`);
     const shownTab = home.locator('section[data-shown="true"]');
@@ -434,6 +473,26 @@ export const test = base.extend<Fixtures>({
       async expectToast(text) {
         await expect.poll(() => page.getByTestId('loading-overlay').textContent()).toBe(text);
       },
+      settle: () => settle(page),
+      async answered(path, atLeast = 1) {
+        await expect
+          .poll(() => {
+            const got = answered.get(path) ?? 0;
+            return got >= atLeast && got === sent.get(path);
+          })
+          .toBe(true);
+        await settle(page);
+      },
+      scrollTo: (scroller, top) =>
+        afterScrolling(page, () =>
+          scroller.evaluate(
+            (el, to) => el.scrollTo({ top: to === 'end' ? el.scrollHeight : to, behavior: 'instant' }),
+            top,
+          ),
+        ),
+      scrolled: (move) => afterScrolling(page, move),
+      wheel: (deltaY) => afterScrolling(page, () => page.mouse.wheel(0, deltaY), true),
+      drag: (points) => drag(page, points),
     };
     await provide(driver);
   },

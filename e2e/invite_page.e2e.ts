@@ -82,10 +82,8 @@ const panel = (top: Locator, name: '我的直推' | '我的团队') =>
   top.getByRole('tabpanel', { name, includeHidden: true });
 const footer = (where: Locator) => where.locator('[data-refresh-footer]');
 
-async function scrollToEnd(where: Locator) {
-  const scroller = footer(where).locator('xpath=ancestor::*[2]');
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
+const scrollToEnd = (app: AppDriver, where: Locator) =>
+  app.scrollTo(footer(where).locator('xpath=ancestor::*[2]'), 'end');
 
 test('records: 20 direct invitees offer more and 19 end; the team loads when swiped to, once', async ({
   page,
@@ -103,10 +101,10 @@ test('records: 20 direct invitees offer more and 19 end; the team loads when swi
   expect(asked('v1/getTeamList')).toEqual([]);
   await shot(page, 'my_invite_records');
 
-  await scrollToEnd(direct);
+  await scrollToEnd(app, direct);
   await expect.poll(() => footer(direct).getAttribute('data-refresh-footer')).toBe('noMore');
   expect(asked('v1/getInviteList')).toEqual(['page=1&page_size=20', 'page=2&page_size=20']);
-  await scrollToEnd(direct);
+  await scrollToEnd(app, direct);
   expect(server.callsTo('v1/getInviteList')).toHaveLength(2);
 
   const pager = direct.locator('xpath=..');

@@ -78,10 +78,11 @@ async function showTab(page: Page, name: '首发' | '转售') {
   await expect.poll(() => top(page).getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
 }
 
+const scrollerOf = (page: Page, tab: 0 | 1) => footer(page, tab).locator('xpath=ancestor::*[2]');
+
 /** Scrolls the list to its end, as a finger would, so that it asks for the next page. */
-async function scrollToEnd(page: Page, tab: 0 | 1) {
-  const scroller = list(page, tab).locator('[data-refresh-footer]').locator('xpath=ancestor::*[2]');
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+async function scrollToEnd(page: Page, app: AppDriver, tab: 0 | 1) {
+  await app.scrollTo(scrollerOf(page, tab), 'end');
 }
 
 const cards = (where: Locator) => where.getByRole('button').filter({ hasText: '¥' });
@@ -189,24 +190,24 @@ test('a page of 20 loads the next at the end of the list; an empty or short page
 }) => {
   await openMarket(page, app);
   await expect.poll(() => cards(list(page, 0)).count()).toBeGreaterThan(0);
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2']]);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('idle');
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2'], ['3']]);
   // The third page is empty: the page number stays, the footer says there is no more.
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('noMore');
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   expect(firstSales(server)).toHaveLength(3);
 
   // 34 works: a full page, then a short one that ends the list without asking for a third.
   await openDrawerAndChoose(page, '藏品');
   await expect.poll(() => pick(firstSales(server), 'page', 'type').at(-1)).toEqual(['1', '1']);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('idle');
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   await expect.poll(() => pick(firstSales(server), 'page', 'type').at(-1)).toEqual(['2', '1']);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('noMore');
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   expect(firstSales(server)).toHaveLength(5);
 });
 
@@ -214,7 +215,7 @@ test('a failed next page steps back and a retry asks for the same page', async (
   await openMarket(page, app);
   await expect.poll(() => cards(list(page, 0)).count()).toBeGreaterThan(0);
   server.fault('v1/goodsSpecialList', { status: 500 });
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('failed');
   const shown = await cards(list(page, 0)).count();
 
@@ -233,22 +234,16 @@ test('a failed next page is asked again by pulling up once more, by scroll or by
   await openMarket(page, app);
   await expect.poll(() => cards(list(page, 0)).count()).toBeGreaterThan(0);
   server.fault('v1/goodsSpecialList', { status: 500 });
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   await expect.poll(() => footer(page, 0).textContent()).toBe('加载失败，点击重试');
   // The failure's toast takes no touches, nor wheels, while it shows.
   const overlayGone = () => expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
   await overlayGone();
-  const scroller = list(page, 0).locator('[data-refresh-footer]').locator('xpath=ancestor::*[2]');
+  const scroller = scrollerOf(page, 0);
   // Standing at the end asks nothing more; leaving it and coming back is a new pull.
-  await scroller.evaluate(
-    (el) =>
-      new Promise((seen) => {
-        // The way back down is a second scroll only once the app has seen this one.
-        el.addEventListener('scroll', () => requestAnimationFrame(seen), { once: true });
-        el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 });
-      }),
-  );
-  await scrollToEnd(page, 0);
+  const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  await app.scrollTo(scroller, end - 400);
+  await scrollToEnd(page, app, 0);
   await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2'], ['2']]);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('failed');
 
@@ -256,13 +251,8 @@ test('a failed next page is asked again by pulling up once more, by scroll or by
   server.clearFaults();
   await overlayGone();
   const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 500 }] });
-  for (const y of [480, 440, 400, 360]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await app.drag([500, 480, 440, 400, 360].map((y) => ({ x, y: box.y + y })));
   await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2'], ['2'], ['2']]);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('idle');
 });
@@ -322,11 +312,11 @@ test('a long list draws only the cards near the screen, and a card that stays ne
 }) => {
   await openMarket(page, app);
   await expect.poll(() => cards(list(page, 0)).count()).toBeGreaterThan(0);
-  await scrollToEnd(page, 0);
+  await scrollToEnd(page, app, 0);
   await expect.poll(() => pick(firstSales(server), 'page')).toEqual([['1'], ['2']]);
   await expect.poll(() => footer(page, 0).getAttribute('data-refresh-footer')).toBe('idle');
-  const scroller = footer(page, 0).locator('xpath=ancestor::*[2]');
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const scroller = scrollerOf(page, 0);
+  await app.scrollTo(scroller, 0);
   const firstCard = () => cards(list(page, 0)).first().textContent();
   // The first card drawn is the list's first, at the top of the screen again.
   const firstTop = () =>
@@ -352,7 +342,7 @@ test('a long list draws only the cards near the screen, and a card that stays ne
   await eleventh.evaluate((el) => el.setAttribute('data-kept', ''));
 
   // Scrolled down by more than a row: the rows drawn change, the card on screen is the same element.
-  await scroller.evaluate((el) => el.scrollTo({ top: 1600 }));
+  await app.scrollTo(scroller, 1600);
   await expect.poll(firstCard).not.toBe(top);
   const kept = list(page, 0).locator('[data-kept]');
   expect(await kept.count()).toBe(1);

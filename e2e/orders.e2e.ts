@@ -129,7 +129,7 @@ test.describe('paging', () => {
     await orders.getByRole('tab', { name: '历史交易' }).click();
     const history = tab(orders, '历史交易');
     await expect.poll(() => footerOf(history).getAttribute('data-refresh-footer')).toBe('noMore');
-    await history.locator('[data-refresh-footer]').scrollIntoViewIfNeeded();
+    await app.scrolled(() => footerOf(history).scrollIntoViewIfNeeded());
     expect(
       server
         .callsTo('v1/orderList')
@@ -148,19 +148,23 @@ test('"历史交易" of 43 orders over three pages renders only the rows near th
   await orders.getByRole('tab', { name: '历史交易' }).click();
   const history = tab(orders, '历史交易');
   await expect.poll(() => rowsOf(history).count()).toBeGreaterThan(0);
-  const toEnd = () =>
-    history.evaluate((section) => {
-      const scroller = section.firstElementChild as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-  await expect
-    .poll(async () => {
-      await toEnd();
-      return footerOf(history).getAttribute('data-refresh-footer');
-    })
-    .toBe('noMore');
-  const pages = server.callsTo('v1/orderList').filter((c) => c.query.type === '0');
-  expect(pages.map((c) => c.query.page)).toEqual(['1', '2', '3']);
+  const scroller = history.locator(':scope > *').first();
+  const historyPages = () =>
+    server
+      .callsTo('v1/orderList')
+      .filter((c) => c.query.type === '0')
+      .map((c) => c.query.page);
+  await expect.poll(historyPages).toEqual(['1']);
+  for (const asked of [
+    ['1', '2'],
+    ['1', '2', '3'],
+  ]) {
+    await expect.poll(() => footerOf(history).getAttribute('data-refresh-footer')).toBe('idle');
+    await app.scrollTo(scroller, 'end');
+    await expect.poll(historyPages).toEqual(asked);
+  }
+  await expect.poll(() => footerOf(history).getAttribute('data-refresh-footer')).toBe('noMore');
+  expect(historyPages()).toEqual(['1', '2', '3']);
   const rendered = await rowsOf(history).count();
   expect(rendered).toBeGreaterThan(0);
   expect(rendered).toBeLessThan(43);
@@ -176,7 +180,8 @@ test('an unpaid order with 3 s left reads 2 s at once, and its list asks page 1 
   const orders = await openOrders(page, app, { unpaidEndTime: 3 }, true);
   const bought = tab(orders, '我的买单');
   await expect.poll(() => page.clock.runFor(50).then(() => rowsOf(bought).count())).toBeGreaterThan(0);
-  await expect(rowsOf(bought).first().textContent()).resolves.toContain('请在 0小时00分2秒内付款');
+  // The first tick, at once, comes in the effect after the row first shows.
+  await expect.poll(() => rowsOf(bought).first().textContent()).toContain('请在 0小时00分2秒内付款');
   const before = firstPages(server, '1').length;
   await page.clock.runFor(2800);
   expect(firstPages(server, '1')).toHaveLength(before);
@@ -245,7 +250,7 @@ test.describe('paying', () => {
   }) => {
     const orders = await openOrders(page, app);
     const row = unpaidRow(orders);
-    await expect.poll(() => server.callsTo('v1/getConfigNameDetail').length).toBeGreaterThanOrEqual(2);
+    await app.answered('v1/getConfigNameDetail', 2);
     await row.getByRole('button', { name: '立即付款' }).click();
     const choice = await app.waitForTop('dialog');
     await expect.poll(() => choice.getByText('选择支付方式').count()).toBeGreaterThan(0);
@@ -263,18 +268,13 @@ test.describe('paying', () => {
     await expect.poll(() => firstPages(server, '1').length).toBe(reloads + 1);
   });
 
-  test('Alipay on the details page: "完成" closes the card and the page', async ({
-    page,
-    app,
-    server,
-    configs,
-  }) => {
+  test('Alipay on the details page: "完成" closes the card and the page', async ({ page, app, configs }) => {
     configs.set('wechatpay_is_open', 'false');
     const orders = await openOrders(page, app);
     await unpaidRow(orders).click();
     const details = await app.waitForTop('MyOrderDetailsPage');
     // The row's two switch reads and the page's own.
-    await expect.poll(() => server.callsTo('v1/getConfigNameDetail').length).toBeGreaterThanOrEqual(4);
+    await app.answered('v1/getConfigNameDetail', 4);
     await details.getByRole('button', { name: '立即支付' }).click();
     await app.waitForTop('dialog');
     await app.tap('完成');
@@ -294,7 +294,7 @@ test.describe('paying', () => {
     await page.evaluate((code) => {
       (window as never as Hooks).__orviaWeChat.nextErrCode = code;
     }, errCode);
-    await expect.poll(() => server.callsTo('v1/getConfigNameDetail').length).toBeGreaterThanOrEqual(2);
+    await app.answered('v1/getConfigNameDetail', 2);
     await unpaidRow(orders).getByRole('button', { name: '立即付款' }).click();
     await app.expectToast(toast);
     expect(server.lastBody('v1/goodsPay')).toEqual({ id: expect.stringMatching(/^\d+$/), pay_type: 2 });
@@ -314,7 +314,7 @@ test.describe('paying', () => {
     await page.evaluate(() => {
       (window as never as Hooks).__orviaWeChat.nextErrCode = null;
     });
-    await expect.poll(() => server.callsTo('v1/getConfigNameDetail').length).toBeGreaterThanOrEqual(2);
+    await app.answered('v1/getConfigNameDetail', 2);
     await unpaidRow(orders).getByRole('button', { name: '立即付款' }).click();
     await expect.poll(() => server.callsTo('v1/goodsPay').length).toBe(1);
     await expect.poll(() => page.getByRole('status').getAttribute('aria-busy')).toBe('true');
@@ -335,7 +335,7 @@ test.describe('paying', () => {
     async ([, values, given], { page, app, server, configs }) => {
       for (const [name, value] of Object.entries(values)) configs.set(name, value);
       const orders = await openOrders(page, app, given);
-      await expect.poll(() => server.callsTo('v1/getConfigNameDetail').length).toBeGreaterThanOrEqual(2);
+      await app.answered('v1/getConfigNameDetail', 2);
       await unpaidRow(orders).getByRole('button', { name: '立即付款' }).click();
       await app.expectToast('支付通道已关闭');
       expect(server.callsTo('v1/goodsPay')).toEqual([]);
@@ -350,15 +350,10 @@ test.describe('paying', () => {
     expect(server.callsTo('v1/goodsPay')).toEqual([]);
   });
 
-  test('an answer without pay_url: the overlay goes with "支付失败"', async ({
-    page,
-    app,
-    server,
-    configs,
-  }) => {
+  test('an answer without pay_url: the overlay goes with "支付失败"', async ({ page, app, configs }) => {
     configs.set('wechatpay_is_open', 'false');
     const orders = await openOrders(page, app, { payWithoutUrl: true });
-    await expect.poll(() => server.callsTo('v1/getConfigNameDetail').length).toBeGreaterThanOrEqual(2);
+    await app.answered('v1/getConfigNameDetail', 2);
     await unpaidRow(orders).getByRole('button', { name: '立即付款' }).click();
     await app.expectToast('支付失败');
     await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
