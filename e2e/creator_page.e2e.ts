@@ -1,6 +1,7 @@
 // The creator page reached from a work's detail page: its own controller and lists above the detail
 // page, which keeps its record and its running pre-sale countdown below; its tabs by kind of item.
 import { expect, test, type AppDriver } from './fixtures.ts';
+import { straightLine } from './page_settling.ts';
 
 const FOX = '低多边形·狐狸';
 // A blind box of the same creator.
@@ -101,7 +102,6 @@ test('a second creator page above the first has its own; back shows the first as
 });
 
 test('swiping the creator page’s lists with a finger moves the tabs; a list swiped back loads again', async ({
-  page,
   app,
   server,
 }) => {
@@ -112,16 +112,8 @@ test('swiping the creator page’s lists with a finger moves the tabs; a list sw
   await details.getByRole('button', { name: 'Ta的主页' }).click();
   const creator = app.layer('UserInfoPage');
   await expect.poll(() => creator.locator('[role="tabpanel"] button').count()).toBeGreaterThan(0);
-  const cdp = await page.context().newCDPSession(page);
-  const drag = async (fromX: number, toX: number) => {
-    const y = 700;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    for (let step = 1; step <= 12; step++) {
-      const x = fromX + ((toX - fromX) * step) / 12;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const drag = (fromX: number, toX: number) =>
+    app.drag(straightLine({ x: fromX, y: 700 }, { x: toX, y: 700 }, 12));
   const chosen = () => creator.locator('[role="tab"][aria-selected="true"]').textContent();
   const kinds = () =>
     server

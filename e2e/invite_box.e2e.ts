@@ -164,11 +164,12 @@ test('friends: rows 2 s after the answer, the end asks the next page once, an em
   server,
 }) => {
   await openActivity(app, FEED_BANNER);
+  // From here the page clock moves only when the test moves it, so no wait of the test outlasts the 2 s.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   const asked = () => server.callsTo('v1/getInviteUserList').map((c) => c.query.page);
-  const firstAnswer = page.waitForResponse((r) => r.url().includes('/api/v1/getInviteUserList'));
   await app.tap('好友列表');
   const dialog = page.getByRole('dialog', { name: '我的好友' });
-  await firstAnswer;
+  await app.answered('v1/getInviteUserList');
   expect(await dialog.getByRole('progressbar', { name: '加载中' }).isVisible()).toBe(true);
   await page.clock.runFor(2000);
   const list = dialog.getByTestId('chum-list');
@@ -176,17 +177,17 @@ test('friends: rows 2 s after the answer, the end asks the next page once, an em
   expect(await list.textContent()).toMatch(/^137\*{4}0022.*已完成已实名.*已完成已实名.*已完成未实名$/);
   await shot(page, 'invite_box_friends');
 
-  const toEnd = () =>
-    list.evaluate((el) => {
-      el.scrollTop = 0;
-      el.dispatchEvent(new Event('scroll'));
-      el.scrollTop = el.scrollHeight;
-    });
+  // Away from the end and back: a new pull each time, every scroll seen by the list.
+  const toEnd = async () => {
+    await app.scrollTo(list, 0);
+    await app.scrollTo(list, 'end');
+  };
   await toEnd();
   await expect.poll(asked).toEqual(['1', '2']);
   // Page 2 is on its way or waiting to be shown: the end asks nothing more.
   await toEnd();
   await toEnd();
+  await app.answered('v1/getInviteUserList', 2);
   await page.clock.runFor(1000);
   await toEnd();
   expect(asked()).toEqual(['1', '2']);

@@ -37,8 +37,8 @@ async function expectBackHome(page: Page, app: AppDriver) {
   await expect.poll(() => app.routes()).toEqual(['routerHome:top']);
 }
 
-/** The code button's road: the captcha dialog, the text read off the picture, the SMS request. */
-async function requestSmsCode(app: AppDriver, server: DevServer, mobile: string) {
+/** The code button's road: the captcha dialog, the text read off the picture, the SMS request on a paused clock. */
+async function requestSmsCode(page: Page, app: AppDriver, server: DevServer, mobile: string) {
   await app.tap('获取验证码');
   await expect.poll(() => app.topRoute()).toBe('dialog:top');
   await expect
@@ -47,6 +47,9 @@ async function requestSmsCode(app: AppDriver, server: DevServer, mobile: string)
   // An earlier captcha text is never offered again.
   expect(await field(app, '请输入验证码').inputValue()).toBe('');
   await field(app, '请输入验证码').fill(server.controls.captchaText(mobile) ?? '');
+  // The code button counts whole seconds from the answer: from here the page clock moves only when the
+  // test moves it, so no wait of the test's own shows a second less.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await app.tap('确认');
   await app.expectToast('发送成功');
 }
@@ -83,8 +86,11 @@ test('login: checks in screen order, the server refusal, then "登录成功" clo
     loing_type: '2',
   });
   await expectBackHome(page, app);
-  const stored = (await app.readStore()).kToken as { token: string; member: { mobile: string } };
-  expect(stored.member.mobile).toBe(VERIFIED);
+  // The login is written beside the pages closing, not before.
+  await expect
+    .poll(async () => (await app.readStore()).kToken)
+    .toMatchObject({ member: { mobile: VERIFIED } });
+  const stored = (await app.readStore()).kToken as { token: string };
   expect(stored.token).not.toBe('');
 });
 
@@ -119,7 +125,7 @@ test('register through the captcha and the SMS code; the code button counts down
   const codeButton = app.top.locator('[data-key="getVerificationCode"]');
   expect(await codeButton.textContent()).toBe('获取验证码');
 
-  await requestSmsCode(app, server, NEWCOMER);
+  await requestSmsCode(page, app, server, NEWCOMER);
   expect(server.callsTo('imgCode')).toHaveLength(2);
   expect(server.lastBody('shayuSms')).toEqual({
     username: NEWCOMER,
@@ -152,8 +158,9 @@ test('register through the captcha and the SMS code; the code button counts down
     referee: '',
   });
   await expectBackHome(page, app);
-  const stored = (await app.readStore()).kToken as { member: { mobile: string } };
-  expect(stored.member.mobile).toBe(NEWCOMER);
+  await expect
+    .poll(async () => (await app.readStore()).kToken)
+    .toMatchObject({ member: { mobile: NEWCOMER } });
 });
 
 test('reset the password: "修改成功" closes the reset page only and nobody is logged in', async ({
@@ -170,7 +177,7 @@ test('reset the password: "修改成功" closes the reset page only and nobody i
   await field(app, '请输入手机号').fill(UNVERIFIED);
   await app.tap('确定');
   await expectCheckToast(page, app, '请输入验证码');
-  await requestSmsCode(app, server, UNVERIFIED);
+  await requestSmsCode(page, app, server, UNVERIFIED);
   await page.clock.runFor(1000);
   await field(app, '请输入验证码').fill('123456');
   await field(app, '含字母和数字且长度为6-20位').fill('fresh789');
@@ -201,6 +208,7 @@ test('the login survives a reload, and the first request after it carries its to
   await openLogin(app);
   await logIn(app, VERIFIED, DEMO_PASSWORD);
   await expectBackHome(page, app);
+  await expect.poll(async () => (await app.readStore()).kToken).toBeDefined();
   const { token } = (await app.readStore()).kToken as { token: string };
 
   const before = server.log.length;

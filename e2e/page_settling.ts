@@ -104,6 +104,14 @@ export interface TouchPoint {
   y: number;
 }
 
+/** `steps` moves along the straight line from `from` to `to`, after `from` itself. */
+export function straightLine(from: TouchPoint, to: TouchPoint, steps: number): TouchPoint[] {
+  return Array.from({ length: steps + 1 }, (_, step) => ({
+    x: from.x + ((to.x - from.x) * step) / steps,
+    y: from.y + ((to.y - from.y) * step) / steps,
+  }));
+}
+
 const FRAME_S = 1 / 60;
 
 /**

@@ -1,8 +1,8 @@
 // Page transitions by platform, the platform named through the device fakes: the splash's hand-over
 // to the home shell, and the iOS swipe from the left edge that takes a pushed page back.
-import type { Page } from 'playwright-core';
 import type { FakeName } from '../src/platform/fake_hooks.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type AppDriver } from './fixtures.ts';
+import { straightLine } from './page_settling.ts';
 
 const WORK = '千里江山·青绿';
 
@@ -16,16 +16,8 @@ test.for([
 });
 
 /** A finger put down at `fromX` and moved right to `toX` in steps, then lifted. */
-async function swipe(page: Page, fromX: number, toX: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 400;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = fromX + ((toX - fromX) * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (app: AppDriver, fromX: number, toX: number) =>
+  app.drag(straightLine({ x: fromX, y: 400 }, { x: toX, y: 400 }, 10));
 
 test.for([
   ['iOS: a swipe from the left edge goes back', ['ios'], 4, 'routerHome:top'],
@@ -37,7 +29,7 @@ test.for([
   const details = await app.openCard(WORK, 'WorksDetailsPage');
   // Swiped once the page shows its work, as a finger would, not in the instant the page becomes the top.
   await expect.poll(() => details.locator('h2').first().textContent()).toBe(WORK);
-  await swipe(page, fromX, fromX + 300);
+  await swipe(app, fromX, fromX + 300);
   await expect.poll(() => app.topRoute()).toBe(after);
   // The page beneath is hidden again once it is covered.
   if (after !== 'routerHome:top') {

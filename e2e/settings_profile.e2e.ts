@@ -159,8 +159,9 @@ test('a rejected creator applies from the studio entry; then the entry says the 
 
   await settings.getByRole('button', { name: '创作服务' }).click();
   await app.expectToast('存在待审核申请,请等待审核结果');
-  const stored = (await app.readStore()).kToken as { member: { real_name_status: string } };
-  expect(stored.member.real_name_status).toBe('1');
+  await expect
+    .poll(async () => (await app.readStore()).kToken)
+    .toMatchObject({ member: { real_name_status: '1' } });
   const printed = consoleLines.join('\n');
   for (const value of ['110101199001017777', '顾南']) expect(printed).not.toContain(value);
 });

@@ -84,10 +84,11 @@ test('the tiles scroll away before a works list, and come back when the list is 
   const top = async () => (await tile.boundingBox())?.y ?? 0;
   const shownAt = await top();
   await page.mouse.move(200, 700);
-  await page.mouse.wheel(0, 400);
+  await app.wheel(400);
   await expect.poll(top).toBeLessThan(shownAt - 70);
   await expect.poll(() => studio.getByRole('tab', { name: /^已铸造/ }).isVisible()).toBe(true);
-  await page.mouse.wheel(0, -400);
-  await page.mouse.wheel(0, -400);
+  // The list back at its top first; the second turn pulls down there.
+  await app.wheel(-400);
+  await app.wheel(-400);
   await expect.poll(top).toBe(shownAt);
 });
