@@ -205,8 +205,14 @@ test('an order with 5 s left on a server that expires it 1 s after the row reads
   const bought = tab(orders, '我的买单');
   await expect.poll(() => page.clock.runFor(50).then(() => rowsOf(bought).count())).toBeGreaterThan(0);
   const row = rowsOf(bought).first();
-  await expect(row.textContent()).resolves.toContain('请在 0小时00分4秒内付款');
-  for (let second = 0; second < 8; second++) await page.clock.runFor(1000);
+  await expect.poll(() => row.textContent()).toContain('请在 0小时00分4秒内付款');
+  // Each answer's countdown starts once the page has that answer; the clock moves on only then.
+  for (const seconds of [5, 1]) {
+    const asked = firstPages(server, '1').length;
+    await page.clock.runFor(seconds * 1000);
+    await expect.poll(() => firstPages(server, '1').length).toBe(asked + 1);
+    await app.answered('v1/orderList');
+  }
   await expect.poll(() => row.textContent()).toContain('已超时');
   const asked = firstPages(server, '1').length;
   await page.clock.runFor(10_000);
