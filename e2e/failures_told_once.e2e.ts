@@ -1,0 +1,139 @@
+// Every screen that reads or sends tells a failure exactly once: a refused answer's `msg`, and a
+// failed connection's "网络连接失败，请检查网络设置". One row per read or send; a screen moved onto the
+// data layer adds its rows here.
+import type { Locator, Page } from 'playwright-core';
+import { expect, test, VERIFIED } from './fixtures.ts';
+
+interface Screen {
+  /** The read or send, as the user meets it. */
+  what: string;
+  /** The operation whose failure is told. */
+  path: string;
+  /** The page, opened by its route name, with its arguments. */
+  route: string;
+  args?: unknown;
+  /** On the page in sight: what sends the request (nothing for a read made on opening). */
+  send?: (top: Locator) => Promise<void>;
+}
+
+const fill = async (top: Locator, fields: Record<string, string>) => {
+  for (const [selector, text] of Object.entries(fields)) await top.locator(selector).fill(text);
+};
+const press = (top: Locator, name: string) => top.getByRole('button', { name, exact: true }).last().click();
+
+const SCREENS: Screen[] = [
+  { what: "the wallet's bills", path: 'v1/billList', route: 'MyWalletPage' },
+  {
+    what: 'the wallet\'s "提现"',
+    path: 'v1/memberExtend',
+    route: 'MyWalletPage',
+    send: (top) => press(top, '提现'),
+  },
+  { what: 'the bill records', path: 'v1/billList', route: 'MyRecordPage' },
+  {
+    what: 'the withdrawal rules',
+    path: 'v1/getConfigNameDetail',
+    route: 'MyWithdrawPage',
+    args: { account: 'lin@example.com' },
+  },
+  {
+    what: 'a withdrawal',
+    path: 'v1/transfer',
+    route: 'MyWithdrawPage',
+    args: { account: 'lin@example.com' },
+    send: async (top) => {
+      await fill(top, { 'input[aria-label="提现金额"]': '100' });
+      await press(top, '提现');
+    },
+  },
+  { what: 'the payment account', path: 'v1/memberExtend', route: 'PaymentAccountPage' },
+  {
+    what: 'setting the payment account',
+    path: 'v1/paymentCertification',
+    route: 'PaymentAccountPage',
+    send: async (top) => {
+      await fill(top, { 'input[data-key="name"]': '林小鹿', 'input[data-key="card"]': 'lin@example.com' });
+      await press(top, '提交');
+    },
+  },
+  {
+    what: 'the password',
+    path: 'v1/setSafetyCode',
+    route: 'MyTradersPasswordPage',
+    send: async (top) => {
+      await fill(top, {
+        'input[placeholder="含字母和数字且长度为6-20位"]': 'abc12345',
+        'input[placeholder="请确认登录密码"]': 'abc12345',
+        'input[placeholder="请输入验证码"]': '123456',
+      });
+      await press(top, '确定');
+    },
+  },
+  { what: 'the orders', path: 'v1/orderList', route: 'MyOrderPage' },
+  {
+    what: 'cancelling an order',
+    path: 'v1/cancelOrder',
+    route: 'MyOrderPage',
+    send: (top) => top.getByRole('button', { name: '取消订单' }).first().click(),
+  },
+];
+
+interface Hooks {
+  __orviaOpen(name: string, args?: unknown): void;
+  __toasts: string[];
+}
+
+/** Records the text of every toast that comes on screen, from the app's start. */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const hooks = window as never as Hooks & { __lastToast?: Element };
+    hooks.__toasts = [];
+    new MutationObserver(() => {
+      const toast = document.querySelector(
+        '[data-testid="loading-overlay"] [role="status"]:not([aria-busy])',
+      );
+      if (!toast || toast === hooks.__lastToast) return;
+      hooks.__lastToast = toast;
+      hooks.__toasts.push(toast.textContent ?? '');
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as never as Hooks).__toasts);
+
+const FAILURES = [
+  ['a refused answer', '服务繁忙，请稍后再试'],
+  ['a failed connection', '网络连接失败，请检查网络设置'],
+] as const;
+
+for (const screen of SCREENS) {
+  for (const [failure, text] of FAILURES) {
+    test(`${failure} of ${screen.what} is told once`, async ({ page, app, server }) => {
+      await recordToasts(page);
+      await app.startAtHome({ as: VERIFIED, fakes: ['routes'] });
+      const fail = async () => {
+        if (failure === 'a refused answer') server.fault(screen.path, { code: 500, msg: text });
+        else
+          await page.route(
+            (url) => url.pathname.endsWith(`/${screen.path}`),
+            (r) => r.abort('failed'),
+          );
+      };
+      if (!screen.send) await fail();
+      await page.evaluate(({ route, args }) => (window as never as Hooks).__orviaOpen(route, args), {
+        route: screen.route,
+        args: screen.args,
+      });
+      const top = await app.waitForTop(screen.route as never);
+      if (screen.send) {
+        await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+        await page.evaluate(() => ((window as never as Hooks).__toasts.length = 0));
+        await fail();
+        await screen.send(top);
+      }
+      await expect.poll(() => toasts(page)).toContain(text);
+      await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
+      expect(await toasts(page)).toEqual([text]);
+    });
+  }
+}
