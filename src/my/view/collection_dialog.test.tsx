@@ -122,7 +122,8 @@ describe('PaymentAccountPage', () => {
     type('card', ' 1 ');
     server.writeFails = true;
     await act(async () => button('提交')!.click());
-    expect(shownToast()).toBe('网络连接失败，请检查网络设置');
+    // The client fails the request in a later task than the tap.
+    await vi.waitFor(() => expect(shownToast()).toBe('网络连接失败，请检查网络设置'));
     expect(input('card').value).toBe(' 1 ');
     server.writeFails = false;
     await act(async () => button('提交')!.click());

@@ -163,7 +163,8 @@ describe('MyAuthenticationPage', () => {
     await upload('上传身份证反面照');
     server.fails = true;
     await submit();
-    expect(shownToast()).toBe('网络连接失败，请检查网络设置');
+    // The client fails the request in a later task than the tap.
+    await vi.waitFor(() => expect(shownToast()).toBe('网络连接失败，请检查网络设置'));
     expect(user.saveUser).not.toHaveBeenCalled();
     expect([input('name').value, input('card').value]).toEqual(['张三', '1101']);
     server.fails = false;

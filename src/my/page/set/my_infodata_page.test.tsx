@@ -117,7 +117,8 @@ describe('MyInfoDataPage', () => {
     type(nickname(), '新名字');
     server.fails = true;
     await act(async () => button('提交').click());
-    expect(shownToast()).toBe('网络连接失败，请检查网络设置');
+    // The client fails the request in a later task than the tap.
+    await vi.waitFor(() => expect(shownToast()).toBe('网络连接失败，请检查网络设置'));
     expect(user.saveUser).not.toHaveBeenCalled();
     expect(nickname().value).toBe('新名字');
     expect(names()).toEqual(['routeSplash', 'MyInfoDataPage']);
