@@ -1,29 +1,52 @@
 /* global console, process */
-// `npm start`: the stand-in server with its demo data on 127.0.0.1:8787, and the app in Vite's
-// development server, which hands /api and /media on to it.
+// `npm start`: the app in Vite's development server at 127.0.0.1:8787 (or the port `--port N` or
+// PORT names), with the stand-in server and its demo data on a free port behind it, to which Vite
+// hands /api, /media and /sandbox.
+import { parseArgs } from 'node:util';
 import { tsImport } from 'tsx/esm/api';
 import { createServer } from 'vite';
 
-const API_PORT = 8787;
+const DEFAULT_PORT = 8787;
+const COMMAND = 'npm start';
 
 const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
-let api;
+const { chosenPort, portTaken, portTakenMessage } = await tsImport(
+  '../devserver/port_choice.ts',
+  import.meta.url,
+);
+
+let port;
 try {
-  api = await startDevServer({ port: API_PORT });
+  const { values } = parseArgs({ options: { port: { type: 'string' } } });
+  port = chosenPort(values.port, process.env.PORT, DEFAULT_PORT);
 } catch (error) {
-  console.error(`The stand-in server could not take port ${API_PORT}: ${error.message}`);
+  console.error(`${COMMAND}: ${error.message}\nUsage: PORT=8788 ${COMMAND}   or   ${COMMAND} -- --port 8788`);
+  process.exit(2);
+}
+
+const api = await startDevServer({ port: 0 });
+const target = api.url.replace(/\/$/, '');
+const vite = await createServer({
+  server: {
+    host: '127.0.0.1',
+    port,
+    // A taken port is said, not swapped silently for the next one.
+    strictPort: true,
+    proxy: { '/api': { target }, '/media': { target }, '/sandbox': { target } },
+  },
+});
+try {
+  await vite.listen();
+} catch (error) {
+  await vite.close();
+  await api.close();
+  console.error(portTaken(error) ? portTakenMessage(port, COMMAND) : `${COMMAND}: ${error.message}`);
   process.exit(1);
 }
 
-const target = api.url.replace(/\/$/, '');
-const vite = await createServer({
-  server: { host: '127.0.0.1', proxy: { '/api': { target }, '/media': { target } } },
-});
-await vite.listen();
-
-const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
+const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 console.log(`\n  Orvia is running at ${address}`);
-console.log(`  stand-in server: ${api.url} (API ${api.apiBase})`);
+console.log(`  stand-in server behind it: ${api.url} (API ${api.apiBase})`);
 console.log('  Open the address in a browser (a phone-sized window suits it); Ctrl+C stops both.\n');
 
 const stop = async () => {
