@@ -104,6 +104,23 @@ describe('creating orders', () => {
   });
 });
 
+describe('the seeded unpaid orders', () => {
+  it('end 15 minutes and 45 s after the start, and each hands over its copy when paid', async () => {
+    const unpaid = (await orders(1)).filter((o) => o.status === 1);
+    expect(unpaid.map((o) => o.end_time).sort((a, b) => a - b)).toEqual([45, 900]);
+    const owned = async () => {
+      const answer = await call(catalogue, 'GET', 'v1/myGoodsSpecialList', {
+        token,
+        query: { page: 1, page_size: 100, big_type: 1, small_type: 1 },
+      });
+      return (answer.data as { data: unknown[] }).data.length;
+    };
+    const before = await owned();
+    for (const order of unpaid) await payOrder(catalogue, token, String(order.id));
+    expect(await owned()).toBe(before + 2);
+  });
+});
+
 describe('paying an order', () => {
   const status = async (id: string) => (await orders(1)).find((o) => o.id === Number(id))?.status;
 

@@ -3,7 +3,7 @@
 import type { GoodsRow, MemberRow, OrderRow, SpecialRow } from '../data/model.ts';
 import { yuan } from '../data/money.ts';
 import { hexOf } from '../data/secrets.ts';
-import { MINUTE, formatTime, secondsUntil } from '../data/time.ts';
+import { PAY_WINDOW, formatTime, secondsUntil } from '../data/time.ts';
 import type { Operation, RequestContext } from '../types.ts';
 import {
   absolute,
@@ -20,7 +20,6 @@ import { goodsById, isListed, isPresale, memberById, remaining, specialById } fr
 import { paymentAnswer, requirePayType } from './payment.ts';
 import type { Store } from './store.ts';
 
-export const PAY_WINDOW = 15 * MINUTE;
 const BATCH_LIMIT = 10;
 
 function newOrder(

@@ -151,7 +151,7 @@ export function buildDemoData(now: number): Db {
     helpCategories: HELP_CATEGORIES.map((c) => ({
       id: c.id,
       name: c.name,
-      imgUrl: c.hasImage ? `media/art/help/${c.id}.jpg` : '',
+      imgUrl: `media/art/help/${c.id}.jpg`,
       sort: c.sort,
       createdAt: now - 100 * DAY,
     })),

@@ -200,12 +200,15 @@ export const ARTICLES: readonly SeedArticle[] = [
   },
 ];
 
-export const HELP_CATEGORIES: readonly { id: number; name: string; hasImage: boolean; sort: number }[] = [
-  { id: 1, name: '新手指南', hasImage: true, sort: 1 },
-  { id: 2, name: '购买与支付', hasImage: true, sort: 2 },
-  { id: 3, name: '转售与提现', hasImage: true, sort: 3 },
-  { id: 4, name: '账户与安全', hasImage: false, sort: 4 },
+/** The help centre's categories, each drawn as the icon of what it covers (media/art.ts). */
+export const HELP_CATEGORIES: readonly { id: number; name: string; icon: HelpIcon; sort: number }[] = [
+  { id: 1, name: '新手指南', icon: 'guide', sort: 1 },
+  { id: 2, name: '购买与支付', icon: 'payment', sort: 2 },
+  { id: 3, name: '转售与提现', icon: 'resale', sort: 3 },
+  { id: 4, name: '账户与安全', icon: 'security', sort: 4 },
 ];
+
+export type HelpIcon = 'guide' | 'payment' | 'resale' | 'security';
 
 const doc = (title: string, ...lines: string[]) =>
   `<h3 style="text-align:center">${title}</h3>${p(...lines)}`;
@@ -344,12 +347,17 @@ export const ACTIVITIES: readonly SeedActivity[] = [
   {
     id: 2,
     title: '盲盒季邀友福利',
-    detail: '',
+    detail: p(
+      '1. 活动期间，邀请新用户注册并完成实名认证，累计邀请人数达到对应档位即可获得拆盲盒机会。',
+      '2. 每个档位的奖励限量发放，先到先得，发完即止。',
+      '3. 拆出的藏品将发放至「我的-我拥有的」，可查看、转售。',
+      '4. 同一手机号、身份证仅计为一位好友；如发现刷单等违规行为，平台有权取消奖励。',
+    ),
     prizes: [
       { id: 7, title: '隐藏款·金龙', tag: '史诗' },
       { id: 8, title: '夜光宇航熊', tag: '稀有' },
       { id: 9, title: '节气诗笺', tag: '普通' },
-      { id: 10, title: '神秘藏品', tag: '' },
+      { id: 10, title: '山海灵境·九尾', tag: '稀有' },
     ],
     tiers: [
       { numberStart: 0, numberEnd: 2, title: '拆盲盒', num: 300, left: 120 },

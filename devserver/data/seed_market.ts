@@ -7,7 +7,7 @@ import { hexOf } from './secrets.ts';
 import { BOXES } from './seed_boxes.ts';
 import { COPIES, DRAWS } from './seed_people.ts';
 import { WORKS, type SeedWork } from './seed_works.ts';
-import { DAY, MINUTE, SECOND } from './time.ts';
+import { DAY, MINUTE, PAY_WINDOW, SECOND, SHORT_PAY_WINDOW } from './time.ts';
 
 export const FIRST_GOODS_ID = 100001;
 
@@ -152,7 +152,7 @@ export function seedHoldings(db: Db, now: number): void {
       ordersn: `OV${hexOf(`order-${id}`, 4).toUpperCase()}${String(o.placedAt).slice(-8)}`,
       count: 1,
       goodsIds: [],
-      expiresAt: o.placedAt + 15 * MINUTE,
+      expiresAt: o.placedAt + PAY_WINDOW,
       cancelledAt: null,
       ...o,
     };
@@ -220,7 +220,9 @@ export function seedHoldings(db: Db, now: number): void {
       g.opened = true;
       const item = byId.get(c.openedTo)!;
       item.sold += 1;
+      // Nothing was paid for a drawn work; it is priced at its issue price, as a live draw's is.
       const drawn = copy(item.id, c.ownerId, item.sold, 0, at + 2 * MINUTE);
+      drawn.price = item.basePrice;
       db.draws.push({
         id: db.draws.length + 1,
         boxId: s.id,
@@ -246,24 +248,29 @@ export function seedHoldings(db: Db, now: number): void {
   drawTheRest(db, now);
   db.draws.sort((a, b) => b.createdAt - a.createdAt);
 
-  // The demo collector's orders in the states the order list shows.
-  const pending = byId.get(4)!;
-  const reserved = copy(pending.id, 11, 0, pending.basePrice, now - 2 * MINUTE);
-  reserved.state = 'pending';
-  const unpaid = order({
-    buyerId: 11,
-    sellerId: pending.creatorId,
-    specialId: pending.id,
-    goodsIds: [reserved.id],
-    market: 'first',
-    unitPrice: pending.basePrice,
-    sellerBoughtPrice: 0,
-    status: 1,
-    placedAt: now - 2 * MINUTE,
-    paidAt: null,
-  });
-  reserved.lockedBy = unpaid.id;
-  pending.reserved += 1;
+  // The demo collector's orders in the states the order list shows: two unpaid, each holding its
+  // copy, one placed at the start (its window ends 15 minutes later) and one whose window ends 45 s
+  // after the start, so its countdown reaches zero while one watches.
+  const unpaid = (special: SpecialRow, placedAt: number) => {
+    const held = copy(special.id, 11, 0, special.basePrice, placedAt);
+    held.state = 'pending';
+    const row = order({
+      buyerId: 11,
+      sellerId: special.creatorId,
+      specialId: special.id,
+      goodsIds: [held.id],
+      market: 'first',
+      unitPrice: special.basePrice,
+      sellerBoughtPrice: 0,
+      status: 1,
+      placedAt,
+      paidAt: null,
+    });
+    held.lockedBy = row.id;
+    special.reserved += 1;
+  };
+  unpaid(byId.get(4)!, now);
+  unpaid(byId.get(3)!, now - PAY_WINDOW + SHORT_PAY_WINDOW);
   const lapsed = byId.get(13)!;
   order({
     buyerId: 11,

@@ -1,10 +1,9 @@
 // The demo collector's order history beyond the orders behind the seeded copies: enough purchases and
-// sales for every order list to run over more than one page, and an unpaid order whose pay window
-// ends moments after the start, so its countdown reaches zero while one watches.
+// sales for every order list to run over more than one page.
 
 import type { Db, OrderRow } from './model.ts';
 import { hexOf } from './secrets.ts';
-import { DAY, MINUTE, SECOND } from './time.ts';
+import { DAY, MINUTE, PAY_WINDOW } from './time.ts';
 
 const COLLECTOR = 11;
 /** Works of other creators the collector bought, and the collector's own works others bought. */
@@ -13,7 +12,6 @@ const OWN_WORKS = [29, 30, 31];
 const BUYERS = [21, 22, 23, 25, 26, 27, 28, 29, 30, 31];
 const PURCHASES = 12;
 const SALES = 18;
-export const SHORT_PAY_WINDOW = 45 * SECOND;
 
 export function seedOrderHistory(db: Db, now: number): void {
   const byId = new Map(db.specials.map((s) => [s.id, s]));
@@ -33,7 +31,7 @@ export function seedOrderHistory(db: Db, now: number): void {
   };
   const settled = (i: number, daysAgo: number) => {
     const placedAt = now - daysAgo * DAY - i * 37 * MINUTE;
-    return { placedAt, expiresAt: placedAt + 15 * MINUTE, paidAt: placedAt + 2 * MINUTE };
+    return { placedAt, expiresAt: placedAt + PAY_WINDOW, paidAt: placedAt + 2 * MINUTE };
   };
 
   for (let i = 0; i < PURCHASES; i++) {
@@ -67,21 +65,5 @@ export function seedOrderHistory(db: Db, now: number): void {
     });
   }
 
-  const soon = byId.get(BOUGHT[0] as number);
-  if (soon) {
-    const placedAt = now - 15 * MINUTE + SHORT_PAY_WINDOW;
-    order({
-      buyerId: COLLECTOR,
-      sellerId: soon.creatorId,
-      specialId: soon.id,
-      market: 'first',
-      unitPrice: soon.basePrice,
-      sellerBoughtPrice: 0,
-      status: 1,
-      placedAt,
-      expiresAt: now + SHORT_PAY_WINDOW,
-      paidAt: null,
-    });
-  }
   db.orders.sort((a, b) => b.placedAt - a.placedAt);
 }

@@ -6,6 +6,11 @@ export const MINUTE = 60 * SECOND;
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 
+/** How long an unpaid order holds its copies before it times out. */
+export const PAY_WINDOW = 15 * MINUTE;
+/** The pay window left of the demo collector's second unpaid order at the start. */
+export const SHORT_PAY_WINDOW = 45 * SECOND;
+
 // China has kept UTC+8 all year since 1991, so the zone is one fixed offset for every demo date.
 const CHINA_OFFSET = 8 * HOUR;
 

@@ -2,6 +2,8 @@
 // rendered to JPEG, raster.ts) whose colours and shapes follow from a seed number, so the same id
 // always gives the same picture.
 
+import type { HelpIcon } from '../data/seed_content.ts';
+
 export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -80,6 +82,44 @@ export function artSvg({ seed, title, subtitle = '', width, height }: ArtOptions
       ? `<text x="50%" y="${(height * 0.52 + titleSize * 1.1).toFixed(0)}" text-anchor="middle" font-family="PingFang SC, Noto Sans CJK SC, sans-serif" font-size="${Math.round(titleSize * 0.45)}" fill="#fff" fill-opacity="0.85">${escapeXml(subtitle)}</text>`
       : '',
     `<text x="${width - 16}" y="${height - 16}" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-size="${Math.max(12, Math.round(height / 30))}" fill="#fff" fill-opacity="0.7" letter-spacing="2">ORVIA</text>`,
+    `</svg>`,
+  ].join('');
+}
+
+const HELP_ICONS: Record<HelpIcon, { hue: number; glyph: string }> = {
+  // An open book.
+  guide: {
+    hue: 200,
+    glyph:
+      '<path d="M70 46c-10-7-24-9-36-7v52c12-2 26 0 36 7 10-7 24-9 36-7V39c-12-2-26 0-36 7z"/><path d="M70 46v52"/>',
+  },
+  // A shopping bag marked with the yuan sign.
+  payment: {
+    hue: 24,
+    glyph:
+      '<path d="M40 54h60l-4 48H44z"/><path d="M56 54v-6a14 14 0 0 1 28 0v6"/><path d="M62 66l8 10 8-10M70 76v16M62 82h16"/>',
+  },
+  // Two arrows turning about a coin: selling on and taking the money out.
+  resale: {
+    hue: 150,
+    glyph:
+      '<path d="M42 62a30 30 0 0 1 52-14"/><path d="M96 36v14H82"/><path d="M98 78a30 30 0 0 1-52 14"/><path d="M44 104V90h14"/><circle cx="70" cy="70" r="10"/>',
+  },
+  // A shield with a tick.
+  security: {
+    hue: 255,
+    glyph: '<path d="M70 34l30 11v22c0 20-13 33-30 39-17-6-30-19-30-39V45z"/><path d="M56 70l10 10 18-20"/>',
+  },
+};
+
+/** A help category's picture: the white line icon of what it covers on a soft gradient tile. */
+export function helpIconSvg(icon: HelpIcon): string {
+  const { hue, glyph } = HELP_ICONS[icon];
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 140 140">`,
+    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},75%,62%)"/><stop offset="1" stop-color="hsl(${hue + 25},70%,42%)"/></linearGradient></defs>`,
+    `<rect width="140" height="140" fill="url(#h)"/>`,
+    `<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
     `</svg>`,
   ].join('');
 }

@@ -5,7 +5,7 @@ import { ACTIVITIES, ARTICLES, HELP_CATEGORIES, PAGES } from '../data/seed_conte
 import { BOXES } from '../data/seed_boxes.ts';
 import { MEMBERS } from '../data/seed_people.ts';
 import { ALBUMS, WORKS } from '../data/seed_works.ts';
-import { artSvg, avatarSvg, hueOf, htmlPage } from './art.ts';
+import { artSvg, avatarSvg, helpIconSvg, hueOf, htmlPage } from './art.ts';
 import { getBlob, type MediaFile } from './blobs.ts';
 import { buildModelGlb, MODEL_SHAPES } from './glb.ts';
 import { JPEG, rasterize } from './raster.ts';
@@ -22,7 +22,6 @@ const SIZES: Record<string, [number, number]> = {
   // The feed's banner slot; the blind-box tab's flatter one shows its middle.
   banner: [750, 360],
   notice: [330, 240],
-  help: [140, 140],
   detail: [750, 1000],
   activity: [750, 420],
 };
@@ -53,10 +52,6 @@ function titleOf(kind: string, id: number): { title: string; subtitle?: string }
     case 'notice': {
       const article = ARTICLES.find((a) => a.id === id);
       return article && { title: article.title };
-    }
-    case 'help': {
-      const category = HELP_CATEGORIES.find((c) => c.id === id);
-      return category && { title: category.name };
     }
     case 'prize': {
       const prize = ACTIVITIES.flatMap((a) => a.prizes).find((p) => p.id === id);
@@ -90,6 +85,11 @@ function modelOf(id: number) {
 
 /** The drawing of a picture path such as "media/art/work/12.jpg"; undefined when there is none. */
 function drawingAt(path: string): string | undefined {
+  const help = /^media\/art\/help\/(\d+)\.jpg$/.exec(path);
+  if (help) {
+    const category = HELP_CATEGORIES.find((c) => c.id === Number(help[1]));
+    return category && helpIconSvg(category.icon);
+  }
   const art = /^media\/art\/([a-z]+)\/(\d+)\.jpg$/.exec(path);
   if (art) {
     const kind = art[1]!;
