@@ -81,12 +81,48 @@ test('WebsiteDel shows a foreign site under its own origin, uncovered once it ha
   const layer = await open(page, app, 'WebsiteDel', { url: 'https://web.orvia.test/a', title: '活动' });
   const frame = layer.locator('iframe');
   await expect.poll(() => frame.count()).toBe(1);
-  expect(await frame.getAttribute('sandbox')).toBe(
-    'allow-scripts allow-forms allow-same-origin allow-popups',
-  );
+  expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
   // Its scripts run under its own origin (not an opaque one), where its storage and cookies live.
   await expect
     .poll(() => frame.contentFrame().locator('#x').getAttribute('data-origin'))
     .toBe('https://web.orvia.test');
   await expect.poll(() => layer.getByRole('progressbar').count()).toBe(0);
+});
+
+/** Forgets the requests to `host` that the test made fail on purpose: they never left the machine. */
+function madeToFail(offHostRequests: string[], host: string) {
+  const others = offHostRequests.filter((url) => new URL(url).host !== host);
+  offHostRequests.splice(0, offHostRequests.length, ...others);
+}
+
+test('WebsiteDel with an address that cannot be reached shows the empty view and frames nothing', async ({
+  page,
+  app,
+  offHostRequests,
+}) => {
+  await page.route('https://gone.orvia.test/**', (route) => route.abort('connectionrefused'));
+  const layer = await open(page, app, 'WebsiteDel', { url: 'https://gone.orvia.test/a', title: '活动' });
+  await expect.poll(() => layer.getByText('没有数据').count()).toBe(1);
+  expect(await layer.locator('iframe').count()).toBe(0);
+  madeToFail(offHostRequests, 'gone.orvia.test');
+});
+
+test('WebsiteDel with a page that never loads shows the empty view after 15 s', async ({
+  page,
+  app,
+  offHostRequests,
+}) => {
+  const held: (() => Promise<void>)[] = [];
+  await page.route('https://slow.orvia.test/**', (route) => {
+    if (route.request().method() === 'HEAD') return route.fulfill({ status: 200 });
+    held.push(() => route.abort());
+    return undefined;
+  });
+  const layer = await open(page, app, 'WebsiteDel', { url: 'https://slow.orvia.test/a', title: '活动' });
+  await expect.poll(() => held.length).toBe(1);
+  expect(await layer.getByRole('progressbar').count()).toBe(1);
+  await page.clock.runFor(15_000);
+  await expect.poll(() => layer.getByText('没有数据').count()).toBe(1);
+  await Promise.all(held.map((abort) => abort()));
+  madeToFail(offHostRequests, 'slow.orvia.test');
 });

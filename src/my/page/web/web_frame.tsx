@@ -70,9 +70,9 @@ export function isForeignWebAddress(url: string, appOrigin: string = window.loca
 
 /**
  * A foreign web site as in a browser: its scripts, forms, storage and cookies work under its own
- * origin, and links may open windows; it cannot reach the app.
+ * origin; it opens no windows and cannot reach the app.
  */
-export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** Server documents run nothing and reach nothing. */
 export const DOCUMENT_SANDBOX = '';

@@ -8,11 +8,26 @@ import { render, type Rendered } from '@/platform/test_render';
 const server = vi.hoisted(() => ({ entries: (): Promise<unknown[]> => Promise.resolve([]) }));
 const repo = vi.hoisted(() => ({ getConfigNameDetail: vi.fn((_name: string) => server.entries()) }));
 vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
+// The web view in use: a frame that asks whether the address answers, or a phone's view over the app.
+const device = vi.hoisted(() => ({
+  viewer: undefined as unknown,
+  answers: (_url: string): Promise<boolean> => Promise.resolve(true),
+}));
+vi.mock('@/platform/web_page_viewer', () => ({
+  get webPageViewer() {
+    return device.viewer;
+  },
+}));
 
 const { configNameOf } = await import('@/my/conteroller/web_conteroller');
 const { DetailsWebPage } = await import('@/my/page/web/details_web_page');
 const { WebsiteDel } = await import('@/my/page/web/website_del');
+const { FRAME_LOAD_WAIT_MS } = await import('@/my/page/web/website_del');
 const { RouteContext, RouteEntry } = await import('@/platform/route_layer');
+const { createFakeOverAppViewer } = await import('@/platform/web_page_viewer.fake');
+const { nav, NavigatorHost } = await import('@/platform/navigator');
+const { registerTestRoutes, setReducedMotion } = await import('@/platform/test_render');
+const { routeNames, settle } = await import('@/platform/test_driver');
 const { createRoute, markRouteGone } = await import('@/platform/route');
 
 const entry = (json: object) => ConfigNameDetail.fromJson(parseLosslessJson(JSON.stringify(json)));
@@ -21,6 +36,8 @@ let view: Rendered | undefined;
 // The test DOM loads no frames and says so on the error stream.
 beforeEach(() => {
   vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+  device.answers = () => Promise.resolve(true);
+  device.viewer = { kind: 'frame', reachable: vi.fn((url: string) => device.answers(url)) };
 });
 afterEach(() => {
   view?.unmount();
@@ -114,23 +131,51 @@ describe('DetailsWebPage', () => {
   });
 });
 
-describe('WebsiteDel', () => {
-  it('covers the page with the loading view until it has loaded', async () => {
+describe('WebsiteDel in a browser', () => {
+  const covered = (status: number) => view?.container.querySelector(`[data-status="${status}"]`) != null;
+  const spinning = () => view?.container.querySelector('[role="progressbar"]') != null;
+
+  it('frames an address that answers, covered by the loading view until it has loaded; it opens no windows', async () => {
     await open(<WebsiteDel url="https://orvia.test/a" title="活动" />);
     const page = frame();
     expect(page?.getAttribute('src')).toBe('https://orvia.test/a');
-    expect(page?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-popups');
-    expect(view?.container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(page?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(spinning()).toBe(true);
     await act(async () => page?.dispatchEvent(new Event('load')));
-    expect(view?.container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(spinning()).toBe(false);
+  });
+
+  it('frames nothing while it asks whether the address answers, and nothing when it does not', async () => {
+    let answer: (answers: boolean) => void = () => {};
+    device.answers = () => new Promise((resolve) => (answer = resolve));
+    await open(<WebsiteDel url="https://orvia.test/gone" title="活动" />);
+    expect([frame(), spinning()]).toEqual([null, true]);
+    await act(async () => answer(false));
+    expect(frame()).toBeFalsy();
+    expect(covered(2)).toBe(true);
   });
 
   it('a failed load shows the empty view, and a later finished load uncovers the page', async () => {
     await open(<WebsiteDel url="https://orvia.test/a" title="活动" />);
     await act(async () => frame()?.dispatchEvent(new Event('error')));
-    expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
+    expect(covered(2)).toBe(true);
     await act(async () => frame()?.dispatchEvent(new Event('load')));
-    expect(view?.container.querySelector('[data-status="2"]')).toBeNull();
+    expect(covered(2)).toBe(false);
+  });
+
+  it('a frame that reports nothing for 15 s shows the empty view; a load after it still uncovers it', async () => {
+    vi.useFakeTimers();
+    try {
+      await open(<WebsiteDel url="https://orvia.test/slow" title="活动" />);
+      await act(async () => vi.advanceTimersByTime(FRAME_LOAD_WAIT_MS - 1));
+      expect(spinning()).toBe(true);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(covered(2)).toBe(true);
+      await act(async () => frame()?.dispatchEvent(new Event('load')));
+      expect(covered(2)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/hosts', '', `${window.location.origin}/index.html`])(
@@ -138,7 +183,56 @@ describe('WebsiteDel', () => {
     async (url) => {
       await open(<WebsiteDel url={url} title="详情" />);
       expect(frame()).toBeFalsy();
-      expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
+      expect(covered(2)).toBe(true);
+      expect((device.viewer as { reachable: () => void }).reachable).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('WebsiteDel on a phone', () => {
+  let phone: ReturnType<typeof createFakeOverAppViewer>;
+  let host: Rendered | undefined;
+
+  beforeEach(async () => {
+    phone = createFakeOverAppViewer();
+    device.viewer = phone;
+    setReducedMotion(true);
+    registerTestRoutes({
+      routeSplash: () => <p>feed</p>,
+      WebsiteDel: (args) => <WebsiteDel {...args} />,
+    });
+    host = render(<NavigatorHost />);
+    act(() => void nav.push('WebsiteDel', { url: 'https://orvia.test/a', title: '活动' }));
+    await settle();
+  });
+  afterEach(() => {
+    act(() => nav.back(nav.depth));
+    host?.unmount();
+  });
+
+  const shown = (status: number) => document.querySelector(`[data-status="${status}"]`) != null;
+
+  it('opens the address over the app, frames nothing, and leaves the page when the view is closed', async () => {
+    expect(phone.opened).toEqual(['https://orvia.test/a']);
+    expect(document.querySelector('iframe')).toBeNull();
+    act(() => phone.events().loaded());
+    act(() => phone.events().closed());
+    await settle();
+    expect(routeNames()).toEqual(['routeSplash']);
+    expect(phone.closedByApp).toEqual([]);
+  });
+
+  it('closes the view when the page is left first', async () => {
+    act(() => nav.back(1));
+    await settle();
+    expect(phone.closedByApp).toEqual(['https://orvia.test/a']);
+  });
+
+  it('a view that cannot be opened leaves the empty view', async () => {
+    act(() => nav.back(1));
+    phone.failNext = true;
+    act(() => void nav.push('WebsiteDel', { url: 'https://orvia.test/b', title: '活动' }));
+    await settle();
+    expect(shown(2)).toBe(true);
+  });
 });
