@@ -5,7 +5,8 @@ import tseslint from 'typescript-eslint';
 import { FEATURES, SHARED } from './scripts/layers.mjs';
 
 // The views one feature opens from another: the home shell's tabs and the drawer it holds. Every other
-// page, widget or view stays inside its feature. Records (`model/`) and controllers are shared freely.
+// page, widget or view stays inside its feature. Records (`model/`), controllers and reads (`query/`)
+// are shared freely.
 const CROSS_FEATURE_VIEWS = [
   'box/page/box_page',
   'market/page/drawer_screen_page',
@@ -29,7 +30,7 @@ function layer(dir, patterns) {
   };
 }
 
-const featureViews = `(${FEATURES.join('|')})/(?!(.+/)?model/|(controller|conteroller)/)`;
+const featureViews = `(${FEATURES.join('|')})/(?!(.+/)?model/|(controller|conteroller|query)/)`;
 
 const otherFeatureViews = (feature) => ({
   regex: `^@/(?!${feature}/)(?!(${CROSS_FEATURE_VIEWS.map(escape).join('|')})$)${featureViews}`,

@@ -187,7 +187,8 @@ const inFolder =
 const inFeature = inFolder(...FEATURES);
 const isRecord = (file) => inFeature(file) && /\/model\//.test(file);
 const isController = (file) => inFeature(file) && /^src\/[^/]+\/(controller|conteroller)\//.test(file);
-const isFeatureView = (file) => inFeature(file) && !isRecord(file) && !isController(file);
+const isQuery = (file) => inFeature(file) && /^src\/[^/]+\/query\//.test(file);
+const isFeatureView = (file) => inFeature(file) && !isRecord(file) && !isController(file) && !isQuery(file);
 const serverOrFeature = (file) => inFolder('net', ...SHARED)(file) || inFeature(file);
 const LAYERS = [
   {
@@ -214,7 +215,7 @@ const LAYERS = [
   ...SHARED.map((folder) => ({
     layer: folder,
     refuses: isFeatureView,
-    rule: `${folder}/ reaches the features' records and controllers, never their views`,
+    rule: `${folder}/ reaches the features' records, controllers and reads, never their views`,
   })),
 ];
 

@@ -30,6 +30,15 @@ export function shownToast(): string {
   return state.kind === 'toast' ? state.text : state.kind;
 }
 
+/** Every toast the overlay shows from now on, until `stop`. */
+export function recordToasts(): { readonly texts: readonly string[]; stop(): void } {
+  const texts: string[] = [];
+  const stop = loading.subscribe(() => {
+    if (loading.current.kind === 'toast') texts.push(loading.current.text);
+  });
+  return { texts, stop };
+}
+
 /** The stack from the bottom: each page's route name, "dialog" or "sheet". */
 export const routeNames = (): string[] =>
   nav.routes.map((route) => (route.kind === 'page' ? route.name : route.kind));

@@ -1,27 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
-import { ServiceRepository } from '@/net/service_repository';
 import { SiftConteroller } from '@/sift/conteroller/sift_conteroller';
+import { useFeedList, type SiftListIndex } from '@/sift/query/feed_lists';
 import { SiftListItemWidget } from '@/goods/sift_list_item_widget';
-import { printTrace } from '@/util/log_utils';
 import { RefreshContainer } from '@/widgets/refresh/refresh_container';
-import { RefreshController } from '@/widgets/refresh/refresh_controller';
 import { StatusViews } from '@/widgets/status_view';
-
-/** 0 "热门", 1 "预售". */
-export type SiftListIndex = 0 | 1;
-
-export const SIFT_PAGE_SIZE = 15;
-
-/** One request of a feed list: its only page, at most 15 rows, newest sales first. */
-export function loadData(index: SiftListIndex): Promise<GoodsSpecialList[]> {
-  const hot = index === 0;
-  return ServiceRepository.goodsSpecialList(hot ? 1 : 0, 1, SIFT_PAGE_SIZE, 0, {
-    orderType: 3,
-    will: hot ? 2 : 1,
-    ID: '',
-  });
-}
 
 export interface SiftListPageProps {
   index: SiftListIndex;
@@ -29,44 +12,16 @@ export interface SiftListPageProps {
   pullEnabled: boolean;
 }
 
-/** One feed list: a single page of first sales, pulled down to reload; it owns the feed's reload hook. */
+/** One feed list: a single page of first sales, pulled down to reload; the feed's reload is for the one made last. */
 export function SiftListPage({ index, pullEnabled }: SiftListPageProps) {
-  const [rows, setRows] = useState<GoodsSpecialList[]>([]);
-  const [status, setStatus] = useState(0);
-  const [refreshController] = useState(() => new RefreshController());
+  const list = useFeedList(index);
+  const { refresh } = list;
   // Items that arrived with their pre-sale already over, and have asked once for a reload.
   const overAsked = useRef(new Set<string>());
 
-  const refresh = useCallback(
-    async ({ init = false }: { init?: boolean } = {}): Promise<GoodsSpecialList[] | undefined> => {
-      try {
-        const answer = await loadData(index);
-        refreshController.refreshCompleted();
-        setRows(answer);
-        setStatus(answer.length > 0 ? 1 : 2);
-        return answer;
-      } catch {
-        if (init) setRows([]);
-        refreshController.refreshFailed();
-        setStatus(2);
-        return undefined;
-      }
-    },
-    [index, refreshController],
-  );
-
   useEffect(() => {
-    void refresh();
-    const hook = () => {
-      printTrace('刷新数据----');
-      void refresh();
-    };
-    const controller = SiftConteroller.to;
-    controller.listRefresh = hook;
-    return () => {
-      if (controller.listRefresh === hook) controller.listRefresh = undefined;
-    };
-  }, [refresh]);
+    SiftConteroller.to.listMadeLast = index;
+  }, [index]);
 
   const countdownEnded = (item: GoodsSpecialList) => {
     // A card that never ticked had no time left when it came: a server that keeps sending it so
@@ -79,14 +34,14 @@ export function SiftListPage({ index, pullEnabled }: SiftListPageProps) {
     void refresh();
   };
 
-  if (status !== 1) return <StatusViews status={status} />;
+  if (list.status !== 1) return <StatusViews status={list.status} />;
   return (
     <RefreshContainer
-      controller={refreshController}
+      controller={list.controller}
       onRefresh={() => void refresh()}
       enablePullDown={pullEnabled}
     >
-      {rows.map((item, i) => (
+      {list.rows.map((item, i) => (
         <SiftListItemWidget
           key={item.id ?? `row-${i}`}
           item={item}

@@ -1,59 +1,57 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/goods/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
+import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import { GoodsList, GoodsSpecialList } from '@/market/model/models';
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { Get } from '@/platform/controller';
 import { parseLosslessJson } from '@/platform/json';
-import { NavigatorHost, StackNavigator } from '@/platform/navigator';
-import { render, setReducedMotion, type Rendered } from '@/platform/test_render';
+import { loading } from '@/platform/loading';
+import { recordToasts, settle, showApp, tap, type ShownApp } from '@/platform/test_driver';
+import { setReducedMotion } from '@/platform/test_render';
+import { SearchListPage } from '@/sift/search/search_list_page';
 
-const repo = vi.hoisted(() => ({
-  goodsSpecialTypeList: vi.fn(() => Promise.resolve([])),
-  goodsSpecialList: vi.fn((_hot: number, _page: number, _size: number, _type: number, _o?: object) =>
-    Promise.resolve([] as unknown[]),
-  ),
-  goodsList: vi.fn((_order: number, _page: number, _type: number, _o?: object) =>
-    Promise.resolve([] as unknown[]),
-  ),
-}));
-vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
-vi.mock('@/goods/open_goods_detail', () => ({ openGoodsDetail: vi.fn() }));
-
-const { MarketConteroller } = await import('@/market/conteroller/market_conteroller');
-const { SearchListPage } = await import('@/sift/search/search_list_page');
-
-const rows = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
+const firstSales = (...titles: string[]) =>
+  titles.map((title, i) =>
     GoodsSpecialList.fromJson(
-      parseLosslessJson(`{"id": "${i}", "title": "作品${i}", "num": 2, "is_will_status": 1}`),
+      parseLosslessJson(JSON.stringify({ id: `${i}`, title, num: 2, is_will_status: 1 })),
     ),
   );
-const resales = (n: number) =>
-  Array.from({ length: n }, (_, i) =>
-    GoodsList.fromJson(parseLosslessJson(`{"id": "${i}", "goods_title": "转售${i}"}`)),
+const resales = (...titles: string[]) =>
+  titles.map((goods_title, i) =>
+    GoodsList.fromJson(parseLosslessJson(JSON.stringify({ id: `${i}`, goods_title }))),
   );
 
-let view: Rendered | undefined;
-let market: InstanceType<typeof MarketConteroller>;
+type Answer<T> = T[] | Promise<never>;
 
-async function open(tab: number) {
-  const navigator = new StackNavigator<{ Search: undefined }>({
-    routes: () => ({ Search: () => <SearchListPage tab={tab} /> }),
-    initial: 'Search',
+/** The stand-in's search: every request waits for the test to answer it. */
+function searchServer() {
+  const waiting: ((got: Answer<GoodsSpecialList | GoodsList>) => void)[] = [];
+  const later = <T,>() =>
+    new Promise<T[]>((resolve, reject) =>
+      waiting.push((got) => (Array.isArray(got) ? resolve(got as T[]) : got.catch(reject))),
+    );
+  const calls = fakeServices({
+    goodsSpecialTypeList: async () => [],
+    goodsSpecialList: () => later<GoodsSpecialList>(),
+    goodsList: () => later<GoodsList>(),
   });
-  view = render(<NavigatorHost navigator={navigator} />);
-  await settle();
+  /** Answers request `n` (the newest unless given). */
+  const answer = (got: Answer<GoodsSpecialList | GoodsList>, n = waiting.length - 1) =>
+    act(async () => {
+      waiting[n]!(got);
+      // The read's store tells its views in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return { calls, answer };
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-const container = () => (view as Rendered).container;
-const input = () => container().querySelector('input') as HTMLInputElement;
-const button = (label: string) =>
-  [...container().querySelectorAll('button')].find((b) => b.textContent === label) as HTMLButtonElement;
+const page = () => document.querySelector('[data-route="SearchListPage"]') as HTMLElement;
+const input = () => page().querySelector('input') as HTMLInputElement;
+const cardTitles = () =>
+  [...page().querySelectorAll('button')].map((b) => b.textContent ?? '').filter((text) => text.includes('¥'));
 
 function type(text: string) {
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
@@ -63,67 +61,111 @@ function type(text: string) {
   });
 }
 
+function search(text: string) {
+  type(text);
+  tap('搜索', page());
+}
+
+let app: ShownApp | undefined;
+let server: ReturnType<typeof searchServer>;
+let market: MarketConteroller;
+
 beforeEach(() => {
-  vi.clearAllMocks();
   setReducedMotion(true);
+  server = searchServer();
   Get.lazyPut(MarketConteroller, () => new MarketConteroller());
   market = MarketConteroller.to;
-  repo.goodsSpecialList.mockImplementation(() => Promise.resolve(rows(3)));
-  repo.goodsList.mockImplementation(() => Promise.resolve(resales(2)));
+  app = showApp({ routeSplash: () => <p>root</p>, SearchListPage: (args) => <SearchListPage {...args} /> });
 });
 
 afterEach(() => {
-  view?.unmount();
-  view = undefined;
+  app?.close();
   Get.reset();
+  loading.dismiss();
+  vi.restoreAllMocks();
 });
 
 describe('SearchListPage', () => {
   it('opens on the empty view with a focused empty field and asks nothing until "搜索"', async () => {
-    await open(0);
+    await app!.open('SearchListPage', { tab: 0 });
     expect(input().value).toBe('');
     expect(document.activeElement).toBe(input());
     expect(input().placeholder).toBe('搜索商品、专辑、盲盒');
-    expect(container().querySelector('[data-status="2"]')).not.toBeNull();
+    expect(page().querySelector('[data-status="2"]')).not.toBeNull();
     type('星河');
     await settle();
-    expect(repo.goodsSpecialList).not.toHaveBeenCalled();
+    expect(server.calls.goodsSpecialList).not.toHaveBeenCalled();
 
-    act(() => button('搜索').click());
-    await settle();
-    expect(repo.goodsSpecialList.mock.calls).toEqual([[0, 1, 20, 0, { orderType: 0, search: '星河' }]]);
+    tap('搜索', page());
+    expect(page().querySelector('[role="progressbar"]')).not.toBeNull();
+    await server.answer(firstSales('星河一号'));
+    expect(server.calls.goodsSpecialList.mock.calls).toEqual([
+      [0, 1, 20, 0, { orderType: 0, search: '星河' }],
+    ]);
     // The search never shows the pre-sale badge.
-    expect(container().textContent).toContain('首发售卖中');
-    expect(container().textContent).not.toContain('首发预售中');
+    expect(page().textContent).toContain('首发售卖中');
+    expect(page().textContent).not.toContain('首发预售中');
   });
 
   it("sorts with the market's own state and keeps the last search's text, not the field's", async () => {
     market.selectCategoryNum = 2;
-    await open(0);
-    type('龙');
-    act(() => button('搜索').click());
-    await settle();
+    await app!.open('SearchListPage', { tab: 0 });
+    search('龙');
+    await server.answer(firstSales('龙一'));
     type('虎');
-    act(() => button('价格').click());
-    await settle();
-    expect(repo.goodsSpecialList.mock.calls.at(-1)).toEqual([0, 1, 20, 2, { orderType: 1, search: '龙' }]);
+    tap('价格', page());
+    expect(server.calls.goodsSpecialList.mock.calls.at(-1)).toEqual([
+      0,
+      1,
+      20,
+      2,
+      { orderType: 1, search: '龙' },
+    ]);
     expect([market.startingPriceSort, market.startingOrderType]).toEqual([1, 1]);
     expect([market.resalePriceSort, market.resaleOrderType]).toEqual([0, 0]);
   });
 
   it.each([1, 3])('on tab %i searches resales with the resale sort and category', async (tab) => {
     market.selectSellCategoryNum = 1;
-    await open(tab);
-    act(() => button('发布时间').click());
-    await settle();
-    act(() => button('搜索').click());
-    await settle();
-    expect(repo.goodsList.mock.calls).toEqual([
+    await app!.open('SearchListPage', { tab });
+    tap('发布时间', page());
+    await server.answer(resales('转售0'));
+    tap('搜索', page());
+    await server.answer(resales('转售0', '转售1'));
+    expect(server.calls.goodsList.mock.calls).toEqual([
       [3, 1, 1, { search: '' }],
       [3, 1, 1, { search: '' }],
     ]);
     expect(market.resaleTimeSort).toBe(1);
     expect(market.startingTimeSort).toBe(0);
-    expect(container().textContent).toContain('转售1');
+    expect(page().textContent).toContain('转售1');
+  });
+
+  it("keeps the newer search's rows when the older one answers last", async () => {
+    await app!.open('SearchListPage', { tab: 0 });
+    search('龙');
+    search('虎');
+    await server.answer(firstSales('虎一'), 1);
+    await server.answer(firstSales('龙一'), 0);
+    expect(cardTitles().join()).toContain('虎一');
+    expect(cardTitles().join()).not.toContain('龙一');
+  });
+
+  it.each([
+    ['a refusal shows its text', () => refusedBy('搜索太频繁'), '搜索太频繁'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s once: a failed search shows the empty view, a failed pull keeps the rows', async (_, fail, text) => {
+    await app!.open('SearchListPage', { tab: 0 });
+    const toasts = recordToasts();
+    search('龙');
+    await server.answer(fail());
+    expect(page().querySelector('[data-status="2"]')).not.toBeNull();
+    search('龙');
+    await server.answer(firstSales('龙一'));
+    tap('价格', page());
+    await server.answer(fail());
+    toasts.stop();
+    expect(toasts.texts).toEqual([text, text]);
+    expect(cardTitles().join()).toContain('龙一');
   });
 });

@@ -3,10 +3,10 @@ import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/goods/market_goods_card';
 import { SortedMarketGrid } from '@/goods/sorted_market_grid';
-import { ServiceRepository } from '@/net/service_repository';
+import { useSearchFirstSales, useSearchResales } from '@/sift/query/search_lists';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { LoadAssetImage } from '@/widgets/load_image';
-import { usePagedList } from '@/widgets/refresh/use_paged_list';
+import type { PagedList, PagedListOptions } from '@/widgets/refresh/use_paged_list';
 import styles from '@/sift/search/search_list_page.module.css';
 
 export interface SearchListPageProps {
@@ -15,23 +15,18 @@ export interface SearchListPageProps {
 }
 
 interface SearchSide<T> {
-  loadData: (market: MarketConteroller, page: number, pageSize: number, search: string) => Promise<T[]>;
+  useList: (text: () => string, options: PagedListOptions) => PagedList<T>;
   renderCard: (row: T, size: CardSize) => ReactNode;
 }
 
 // Unlike the market's, the search's first-sale cards never show the pre-sale badge.
 const FIRST_SALES: SearchSide<GoodsSpecialList> = {
-  loadData: (market, page, pageSize, search) =>
-    ServiceRepository.goodsSpecialList(0, page, pageSize, market.selectCategoryNum, {
-      orderType: market.startingOrderType,
-      search,
-    }),
+  useList: useSearchFirstSales,
   renderCard: (row, size) => <FirstSaleCard row={row} size={size} presaleBadge={false} />,
 };
 
 const RESALES: SearchSide<GoodsList> = {
-  loadData: (market, page, _pageSize, search) =>
-    ServiceRepository.goodsList(market.resaleOrderType, page, market.selectSellCategoryNum, { search }),
+  useList: useSearchResales,
   renderCard: (row, size) => <ResaleCard row={row} size={size} />,
 };
 
@@ -45,19 +40,17 @@ function Search<T extends { id?: string }>({ tab, side }: { tab: number; side: S
   const [field, setField] = useState('');
   // The text of the last search; it travels with every page until the next search.
   const searchText = useRef('');
-  const list = usePagedList((page, size) => side.loadData(market, page, size, searchText.current), {
-    initialStatus: 2,
-    afterFailedReload: 'failed',
-  });
+  // The page opens on the empty view and asks nothing until a search, a pull or a sort.
+  const list = side.useList(() => searchText.current, { initialStatus: 2 });
   const { refresh } = list;
   const [fromTop, setFromTop] = useState(0);
 
   const searchData = (event: FormEvent) => {
     event.preventDefault();
     searchText.current = field;
-    list.setStatus(0);
     setFromTop((n) => n + 1);
-    void refresh();
+    // The rows of the last search give way to the loading view until this one answers.
+    void refresh({ clear: true });
   };
 
   return (

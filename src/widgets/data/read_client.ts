@@ -30,11 +30,19 @@ export const readClient = new QueryClient({
   },
 });
 
+/** How a read that `reloadReads` names loads again. */
+export interface ReloadHow {
+  /** The overlay's text while it loads. */
+  readonly spinner?: string;
+  /** What the rows shown answer is no longer what is asked (another filter): a failure leaves none of them. */
+  readonly dropOnFailure?: boolean;
+}
+
 interface ShownRead {
   readonly key: ReadKey;
   readonly route: Route;
-  /** Loads anew now (the read's page is in sight). */
-  readonly reload: () => void;
+  /** Loads anew now (the read's page is in sight), as `how` says when given. */
+  readonly reload: (how?: ReloadHow) => void;
   /** A change made it out of date while its page was covered: it loads when the page is shown again. */
   outdated: boolean;
 }
@@ -59,15 +67,28 @@ function inSight(route: Route): boolean {
   return nav.routes.findLast((shown) => shown.kind === 'page')?.id === route.id;
 }
 
+function reloadMatching(prefixes: readonly ReadKey[], how?: ReloadHow): void {
+  for (const read of [...shownReads]) {
+    if (!prefixes.some((prefix) => startsWith(read.key, prefix))) continue;
+    if (inSight(read.route)) read.reload(how);
+    else read.outdated = true;
+  }
+}
+
 /**
  * A change on the server made these reads out of date (`['billList']` names every bill list): those on
  * the page in sight load again at once, those under a covering page when their page is shown again.
  * Reads of pages that have gone are not there; their page loads anew when it opens.
  */
 export function refreshReads(...prefixes: readonly ReadKey[]): void {
-  for (const read of [...shownReads]) {
-    if (!prefixes.some((prefix) => startsWith(read.key, prefix))) continue;
-    if (inSight(read.route)) read.reload();
-    else read.outdated = true;
-  }
+  reloadMatching(prefixes);
+}
+
+/**
+ * The user asked these reads anew, what they depend on having changed in shared state (a category
+ * chosen in the market's drawer): those on the page in sight load again at once as `how` says, those
+ * under a covering page when their page is shown again. A read not standing yet loads when it opens.
+ */
+export function reloadReads(prefix: ReadKey, how: ReloadHow): void {
+  reloadMatching([prefix], how);
 }

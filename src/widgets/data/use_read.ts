@@ -5,7 +5,7 @@ import { loading } from '@/platform/loading';
 import { useRouteAware } from '@/platform/navigator';
 import { RouteContext } from '@/platform/route_layer';
 import { sayFailure, type LoadStatus } from '@/widgets/data/load_status';
-import { readClient, registerRead, type ReadKey } from '@/widgets/data/read_client';
+import { readClient, registerRead, type ReadKey, type ReloadHow } from '@/widgets/data/read_client';
 
 /** How one load ended: its answer, its failure, or overtaken by a newer load (which alone counts). */
 export type ReadOutcome<T> =
@@ -88,9 +88,10 @@ export function useReadQuery<T>(key: ReadKey, load: () => Promise<T>, lastAnswer
 
 /**
  * The loads a read's options ask for: on opening and on a new key (while enabled), when it turns
- * enabled, on coming back to its page, after a login, and when a change made it out of date.
+ * enabled, on coming back to its page, after a login, and when a change made it out of date or the
+ * user asked it anew (`reloadReads`, which says how).
  */
-export function useReloads(hash: string, reload: () => void, options: ReloadOptions): void {
+export function useReloads(hash: string, reload: (how?: ReloadHow) => void, options: ReloadOptions): void {
   const { reloadOnReturn = false, reloadAfterLogin = false, enabled = true } = options;
   const latest = useRef(reload);
   useLayoutEffect(() => {
@@ -104,7 +105,11 @@ export function useReloads(hash: string, reload: () => void, options: ReloadOpti
   const entry = useRef<ReturnType<typeof registerRead> | undefined>(undefined);
   useEffect(() => {
     if (!route) return undefined;
-    const read = registerRead({ key: JSON.parse(hash) as ReadKey, route, reload: () => latest.current() });
+    const read = registerRead({
+      key: JSON.parse(hash) as ReadKey,
+      route,
+      reload: (how) => latest.current(how),
+    });
     entry.current = read;
     return () => read.unregister();
   }, [hash, route]);
@@ -168,14 +173,18 @@ export function useRead<T>(options: ReadOptions<T>): Read<T> {
   if (result.data !== undefined && result.data !== kept) setKept(result.data);
   if (!enabled && kept !== undefined) setKept(undefined);
 
-  const reload = useCallback(async (): Promise<ReadOutcome<T>> => {
-    const overlay = spinner === undefined ? undefined : loading.show(spinner);
-    const outcome = await fetchAnew();
-    overlay?.dismiss();
-    if (outcome.kind === 'failed') sayFailure(outcome.error, failureText);
-    return outcome;
-  }, [fetchAnew, spinner, failureText]);
-  useReloads(hash, () => void reload(), options);
+  const loadUnder = useCallback(
+    async (overlayText = spinner): Promise<ReadOutcome<T>> => {
+      const overlay = overlayText === undefined ? undefined : loading.show(overlayText);
+      const outcome = await fetchAnew();
+      overlay?.dismiss();
+      if (outcome.kind === 'failed') sayFailure(outcome.error, failureText);
+      return outcome;
+    },
+    [fetchAnew, spinner, failureText],
+  );
+  const reload = useCallback(() => loadUnder(), [loadUnder]);
+  useReloads(hash, (how) => void loadUnder(how?.spinner), options);
 
   const data = enabled ? (result.data ?? kept) : undefined;
   let status: LoadStatus = 0;

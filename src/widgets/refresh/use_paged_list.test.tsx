@@ -117,6 +117,21 @@ describe('first page', () => {
     expect([l.seen(), l.header()]).toEqual([[1, 40, 'idle'], 'failed']);
   });
 
+  it.each([
+    ['its answer shows the new rows', 3, [1, 3, 'noMore']],
+    ['its failure shows the empty view', offline, [2, 0, 'idle']],
+  ] as const)('a reload that clears shows loading at once; %s', async (_, got, seen) => {
+    const l = mount();
+    l.refresh();
+    await l.answer(20);
+    l.loadMore();
+    await l.answer(20);
+    l.refresh({ clear: true });
+    expect(l.seen()).toEqual([0, 0, 'idle']);
+    await l.answer(got);
+    expect(l.seen()).toEqual(seen);
+  });
+
   it('a reload that finds nothing empties the list', async () => {
     const l = mount();
     l.refresh();

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { SpinnerHandle } from '@/platform/loading';
+import { loading, type SpinnerHandle } from '@/platform/loading';
 import { sayFailure, type LoadStatus } from '@/widgets/data/load_status';
 import type { ReadKey } from '@/widgets/data/read_client';
 import { useReadQuery, useReloads, type ReloadOptions } from '@/widgets/data/use_read';
@@ -34,6 +34,8 @@ export interface PagedListOptions extends ReloadOptions {
 export interface RefreshOptions {
   /** A failure also drops the rows shown. */
   init?: boolean;
+  /** Drops the rows shown at once: the list shows loading until this reload ends (a new search). */
+  clear?: boolean;
   /** The spinner put up for this reload; it comes down when the reload ends, whatever else the overlay shows stays. */
   spinner?: SpinnerHandle;
 }
@@ -53,8 +55,11 @@ export interface PagedList<T> {
   readonly loadMore: () => Promise<T[]>;
 }
 
-/** How the latest reload ended: before any, with an answer (the rows say the rest), or failed with a state. */
-type Settled = 'none' | 'answer' | { readonly failed: LoadStatus };
+/**
+ * How the latest reload ended: before any, still loading from scratch, with an answer (the rows say
+ * the rest), or failed with a state.
+ */
+type Settled = 'none' | 'loading' | 'answer' | { readonly failed: LoadStatus };
 
 const NO_ROWS: readonly never[] = [];
 
@@ -118,10 +123,16 @@ export function usePagedList<T>(
   );
 
   const refresh = useCallback(
-    async ({ init = false, spinner }: RefreshOptions = {}): Promise<T[]> => {
+    async ({ init = false, clear = false, spinner }: RefreshOptions = {}): Promise<T[]> => {
       const mine = ++generation.current;
       reloading.current = true;
       page.current = 1;
+      if (clear) {
+        setDropped(true);
+        setMore([]);
+        setHeld(undefined);
+        setSettled('loading');
+      }
       alongside.current?.();
       const outcome = await fetchAnew();
       spinner?.dismiss();
@@ -130,11 +141,12 @@ export function usePagedList<T>(
       setHeld(undefined);
       if (outcome.kind === 'failed') {
         sayFailure(outcome.error);
-        if (init) {
+        const drop = init || clear;
+        if (drop) {
           setDropped(true);
           setMore([]);
         }
-        const noRows = init || shown.current.rows === 0;
+        const noRows = drop || shown.current.rows === 0;
         const empty = afterFailedReload === 'failed' || (afterFailedReload === 'emptyIfNoRows' && noRows);
         setSettled({ failed: empty ? 2 : shown.current.status });
         controller.refreshFailed();
@@ -182,7 +194,15 @@ export function usePagedList<T>(
     return got;
   }, [controller, pageSize, footerAfter]);
 
-  useReloads(hash, () => void refresh(), { ...options, enabled: enabled && key !== undefined });
+  useReloads(
+    hash,
+    (how) =>
+      void refresh({
+        init: how?.dropOnFailure,
+        spinner: how?.spinner === undefined ? undefined : loading.show(how.spinner),
+      }),
+    { ...options, enabled: enabled && key !== undefined },
+  );
 
   return {
     rows,
@@ -197,6 +217,7 @@ export function usePagedList<T>(
 
 function derivedStatus(settled: Settled, rows: number, initialStatus: LoadStatus): LoadStatus {
   if (settled === 'none') return initialStatus;
+  if (settled === 'loading') return 0;
   if (settled === 'answer') return rows > 0 ? 1 : 2;
   return settled.failed;
 }
