@@ -19,6 +19,7 @@ describe('startCountdown', () => {
     [
       'whole seconds',
       3000,
+      0,
       [
         [0, 3000],
         [1000, 2000],
@@ -27,8 +28,20 @@ describe('startCountdown', () => {
       ],
     ],
     [
+      'whole seconds, the first tick 5 ms late',
+      3000,
+      5,
+      [
+        [0, 3000],
+        [1005, 2000],
+        [2000, 1000],
+        [3000, 0],
+      ],
+    ],
+    [
       'a remainder',
       2500,
+      0,
       [
         [0, 2500],
         [1000, 1500],
@@ -39,14 +52,17 @@ describe('startCountdown', () => {
     [
       'under a second',
       400,
+      0,
       [
         [0, 400],
         [400, 0],
       ],
     ],
-  ])('reports at once, every second, and 0 after %s', (_, total, expected) => {
+  ])('reports at once, every second, and 0 after %s', (_, total, lateMs, expected) => {
     const reports: [number, number][] = [];
     startCountdown(total, (left) => reports.push([Date.now(), left]));
+    // The clock jumps on by `lateMs`, so the first tick comes that late, as real timers do.
+    vi.setSystemTime(Date.now() + lateMs);
     vi.advanceTimersByTime(10_000);
     expect(reports).toEqual(expected);
   });

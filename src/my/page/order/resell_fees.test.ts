@@ -98,6 +98,19 @@ describe('resale fee breakdown', () => {
       ],
     ],
     [
+      'a royalty taken on the exact product: 5 % of 0.7 is 0.035, a half that goes up',
+      '0.7',
+      {},
+      '5',
+      [
+        '总售价 ¥0.7',
+        '三方支付手续费 -¥0.0',
+        '平台服务费（0.0%） -¥0.0',
+        '创作者版权分成（5%） -¥0.04',
+        '实际到账 ¥0.66',
+      ],
+    ],
+    [
       'a price of 10^22 is written out in full',
       '10000000000000000000000',
       { trilateral_platform_fee: '0.6', aisle_fee: '1', chain_fee: '1', platform_fee: '3' },
