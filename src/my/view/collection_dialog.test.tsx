@@ -88,7 +88,10 @@ describe('PaymentAccountPage', () => {
   it('shows the stored account and sends it again unchanged', async () => {
     server.extend = { alipay_name: '张三', alipay_account: 'zs@example.com' };
     await openForm();
-    expect([input('name').value, input('card').value]).toEqual(['张三', 'zs@example.com']);
+    // The answer reaches the page in a later turn than the form's first.
+    await vi.waitFor(() =>
+      expect([input('name').value, input('card').value]).toEqual(['张三', 'zs@example.com']),
+    );
     await act(async () => button('提交')!.click());
     expect(server.writes).toEqual([['张三', 'zs@example.com']]);
     expect(shownToast()).toBe('上传成功');
