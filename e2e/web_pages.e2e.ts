@@ -121,6 +121,8 @@ test('WebsiteDel with a page that never loads shows the empty view after 15 s', 
   const layer = await open(page, app, 'WebsiteDel', { url: 'https://slow.orvia.test/a', title: '活动' });
   await expect.poll(() => held.length).toBe(1);
   expect(await layer.getByRole('progressbar').count()).toBe(1);
+  // The frame asks for its page as it is drawn; its wait starts in the effect after that.
+  await app.settle();
   await page.clock.runFor(15_000);
   await expect.poll(() => layer.getByText('没有数据').count()).toBe(1);
   await Promise.all(held.map((abort) => abort()));
