@@ -1,16 +1,11 @@
 import { act, useState } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { SortedMarketGrid } from '@/goods/sorted_market_grid';
+import { MarketConteroller } from '@/market/conteroller/market_conteroller';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { Get } from '@/platform/controller';
 import { render, type Rendered } from '@/platform/test_render';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
-
-// The market's controller asks for its categories when it starts.
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: { goodsSpecialTypeList: () => Promise.resolve([]) },
-}));
-
-const { MarketConteroller } = await import('@/market/conteroller/market_conteroller');
-const { SortedMarketGrid } = await import('@/goods/sorted_market_grid');
 
 const loadPage = vi.fn((page: number) =>
   Promise.resolve(Array.from({ length: 4 }, (_, i) => ({ id: `${page}-${i}`, title: `作品${i}` }))),
@@ -48,12 +43,15 @@ async function tap(view: Rendered, label: string) {
 
 describe('SortedMarketGrid', () => {
   it('reloads on a new sort and shows the grid from its top, as it does when its page asks', async () => {
+    // The market's controller asks for its categories when it starts.
+    fakeServices({ goodsSpecialTypeList: async () => [] });
     Get.lazyPut(MarketConteroller, () => new MarketConteroller());
     const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo');
     const view = render(<Harness />);
     onTestFinished(() => {
       view.unmount();
       Get.reset();
+      vi.restoreAllMocks();
     });
     await tap(view, '载入');
     expect(view.container.textContent).toContain('作品3');

@@ -1,23 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MarketConteroller } from '@/market/conteroller/market_conteroller';
 import { SpecialTypeModel } from '@/my/model/models';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { jsonNumber } from '@/platform/json';
 import { Get } from '@/platform/controller';
 
-const server = vi.hoisted(() => ({ categories: (): Promise<unknown[]> => Promise.resolve([]) }));
-const repo = vi.hoisted(() => ({ goodsSpecialTypeList: vi.fn(() => server.categories()) }));
-vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
-
-const { MarketConteroller } = await import('@/market/conteroller/market_conteroller');
-
-type Market = InstanceType<typeof MarketConteroller>;
+type Market = MarketConteroller;
 
 function category(id: number, title: string): SpecialTypeModel {
   return SpecialTypeModel.fromJson({ id: jsonNumber(id), title });
 }
 
-function made(): Market {
+/** The market's controller as the shell makes it, with the server's categories answered by `categories`. */
+function made(categories: () => Promise<SpecialTypeModel[]>) {
+  const calls = fakeServices({ goodsSpecialTypeList: categories });
   Get.lazyPut(MarketConteroller, () => new MarketConteroller());
-  return MarketConteroller.to;
+  return { market: MarketConteroller.to, calls };
 }
 
 const sortState = (m: Market, tab: number) =>
@@ -25,25 +23,23 @@ const sortState = (m: Market, tab: number) =>
     ? [m.startingTimeSort, m.startingPriceSort, m.startingOrderType]
     : [m.resaleTimeSort, m.resalePriceSort, m.resaleOrderType];
 
-beforeEach(() => {
-  server.categories = () => Promise.resolve([]);
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
 });
-afterEach(() => Get.reset());
 
 describe('categories', () => {
   it('loads the server categories after the local "全部" when first looked up', async () => {
-    server.categories = () => Promise.resolve([category(3, '绘画'), category(4, '摄影')]);
-    const market = made();
+    const { market, calls } = made(async () => [category(3, '绘画'), category(4, '摄影')]);
     const updates = vi.spyOn(market, 'update');
     expect(market.categoryList.map((c) => [c.id, c.title])).toEqual([[0n, '全部']]);
     await vi.waitFor(() => expect(updates).toHaveBeenCalledWith(['MarketScreeningID']));
     expect(market.categoryList.map((c) => c.title)).toEqual(['全部', '绘画', '摄影']);
-    expect(repo.goodsSpecialTypeList).toHaveBeenCalledTimes(1);
+    expect(calls.goodsSpecialTypeList).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the local entry alone and still rebuilds the drawer when the categories fail', async () => {
-    server.categories = () => Promise.reject(new Error('offline'));
-    const market = made();
+    const { market } = made(() => Promise.reject(new Error('offline')));
     const updates = vi.spyOn(market, 'update');
     await vi.waitFor(() => expect(updates).toHaveBeenCalledWith(['MarketScreeningID']));
     expect(market.categoryList.map((c) => c.title)).toEqual(['全部']);
@@ -77,53 +73,24 @@ describe('sorting', () => {
     [0, 'MarketStartingID'],
     [1, 'MarketResaleID'],
     [7, 'MarketResaleID'],
-  ])('a sort tap on tab %i rebuilds %s only and reloads no list', (tab, id) => {
+  ])('a sort tap on tab %i rebuilds %s only', (tab, id) => {
     const market = new MarketConteroller();
-    const reloads = [vi.fn(), vi.fn()];
-    market.setRefreshCallback(0, reloads[0]!);
-    market.setRefreshCallback(1, reloads[1]!);
     const updates = vi.spyOn(market, 'update');
     market.changeSortingPrice(tab);
     market.changeSortingTime(tab);
     expect(updates.mock.calls).toEqual([[[id]], [[id]]]);
-    expect(reloads.map((r) => r.mock.calls.length)).toEqual([0, 0]);
   });
 });
 
 describe('a chosen category', () => {
   it.each([
-    ['first sales', 'selectCategoryNum', [1, 0]],
-    ['resales', 'selectSellCategoryNum', [0, 1]],
-  ] as const)('on %s reloads that tab only and rebuilds the drawer', (_name, field, calls) => {
+    ['first sales', 'selectCategoryNum', 'selectSellCategoryNum'],
+    ['resales', 'selectSellCategoryNum', 'selectCategoryNum'],
+  ] as const)('on %s is kept for its tab alone and rebuilds the drawer', (_name, field, other) => {
     const market = new MarketConteroller();
-    const reloads = [vi.fn(), vi.fn()];
-    market.setRefreshCallback(0, reloads[0]!);
-    market.setRefreshCallback(1, reloads[1]!);
     const updates = vi.spyOn(market, 'update');
     market[field] = 2;
-    expect(market[field]).toBe(2);
-    expect(reloads.map((r) => r.mock.calls.length)).toEqual(calls);
-    expect(updates).toHaveBeenCalledWith(['MarketScreeningID']);
-  });
-
-  it('is kept without a reload while no list of its tab is there, and a removed hook stays removed', () => {
-    const market = new MarketConteroller();
-    const reload = vi.fn();
-    const remove = market.setRefreshCallback(1, reload);
-    remove();
-    market.selectSellCategoryNum = 1;
-    market.selectCategoryNum = 2;
-    expect(reload).not.toHaveBeenCalled();
-    expect([market.selectCategoryNum, market.selectSellCategoryNum]).toEqual([2, 1]);
-  });
-
-  it("a stale remover leaves a newer list's hook in place", () => {
-    const market = new MarketConteroller();
-    const [older, newer] = [vi.fn(), vi.fn()];
-    const removeOlder = market.setRefreshCallback(0, older);
-    market.setRefreshCallback(0, newer);
-    removeOlder();
-    market.selectCategoryNum = 1;
-    expect([older.mock.calls.length, newer.mock.calls.length]).toEqual([0, 1]);
+    expect([market[field], market[other]]).toEqual([2, 0]);
+    expect(updates.mock.calls).toEqual([[['MarketScreeningID']]]);
   });
 });

@@ -25,8 +25,9 @@ type MarketViewId = typeof MARKET_STARTING_ID | typeof MARKET_RESALE_ID | typeof
 
 /**
  * The market's shared state: the tab shown, each tab's sort and `order_type`, each tab's category
- * (0 all, 1 works, 2 blind boxes), the reload hook of each tab's list and the work categories. Read
- * and changed by the market page, its two lists, the category drawer and the search page.
+ * (0 all, 1 works, 2 blind boxes) and the work categories. Read and changed by the market page, its
+ * two lists, the category drawer and the search page; the lists read the sort and category as each
+ * of their requests goes out.
  */
 export class MarketConteroller extends Controller<MarketViewId> {
   static get to(): MarketConteroller {
@@ -46,42 +47,29 @@ export class MarketConteroller extends Controller<MarketViewId> {
 
   private categoryNum = 0;
   private sellCategoryNum = 0;
-  // One hook per tab, so a category chosen on one tab never reloads the other tab's list.
-  private readonly refreshCallbacks = new Map<number, () => void>();
 
   override onInit(): void {
     void this.getScreeningData();
   }
 
-  /** The category of the first-sale list; setting it reloads that list. */
+  /** The category of the first-sale list; setting it rebuilds the drawer and the lists bound to it. */
   get selectCategoryNum(): number {
     return this.categoryNum;
   }
 
   set selectCategoryNum(value: number) {
     this.categoryNum = value;
-    this.refreshCallbacks.get(0)?.();
     this.update([MARKET_SCREENING_ID]);
   }
 
-  /** The category of the resale list; setting it reloads that list. */
+  /** The category of the resale list; setting it rebuilds the drawer and the lists bound to it. */
   get selectSellCategoryNum(): number {
     return this.sellCategoryNum;
   }
 
   set selectSellCategoryNum(value: number) {
     this.sellCategoryNum = value;
-    this.refreshCallbacks.get(1)?.();
     this.update([MARKET_SCREENING_ID]);
-  }
-
-  /** The reload hook of one tab's list (0 first sales, 1 resales); returns its remover. */
-  setRefreshCallback(tab: number, callback: () => void): () => void {
-    const key = tab === 0 ? 0 : 1;
-    this.refreshCallbacks.set(key, callback);
-    return () => {
-      if (this.refreshCallbacks.get(key) === callback) this.refreshCallbacks.delete(key);
-    };
   }
 
   /** The work categories; a failure keeps what there is, silently. */

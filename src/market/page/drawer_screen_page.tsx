@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { MARKET_SCREENING_ID, MarketConteroller } from '@/market/conteroller/market_conteroller';
+import { marketKeys } from '@/market/query/market_lists';
 import { useController } from '@/platform/controller';
+import { reloadReads } from '@/widgets/data/read_client';
 import styles from '@/market/page/drawer_screen_page.module.css';
 
 const LABELS = ['全部', '藏品', '盲盒'] as const;
@@ -10,7 +12,7 @@ export interface DrawerScreenPageProps {
   onClose?: () => void;
 }
 
-/** The market's category drawer: the choice of the tab shown, which reloads that tab's list. */
+/** The market's category drawer: the choice of the tab shown, which that tab's list loads. */
 export function DrawerScreenPage({ onClose }: DrawerScreenPageProps) {
   const [market] = useState(() => MarketConteroller.to);
   useController(market, MARKET_SCREENING_ID);
@@ -20,6 +22,11 @@ export function DrawerScreenPage({ onClose }: DrawerScreenPageProps) {
   const choose = (index: number) => {
     if (resale) market.selectSellCategoryNum = index;
     else market.selectCategoryNum = index;
+    // The tab's list loads the choice, the same one again too; if that fails, the old rows go.
+    reloadReads(resale ? marketKeys.resales() : marketKeys.firstSales(), {
+      spinner: 'loading...',
+      dropOnFailure: true,
+    });
     onClose?.();
   };
 

@@ -1,31 +1,30 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { MarketConteroller } from '@/market/conteroller/market_conteroller';
+import { useState, type ReactNode } from 'react';
+import { MARKET_SCREENING_ID, MarketConteroller } from '@/market/conteroller/market_conteroller';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
+import { useMarketFirstSales, useMarketResales } from '@/market/query/market_lists';
 import { FirstSaleCard, ResaleCard, type CardSize } from '@/goods/market_goods_card';
 import { SortedMarketGrid } from '@/goods/sorted_market_grid';
-import { ServiceRepository } from '@/net/service_repository';
-import { loading } from '@/platform/loading';
+import { useController } from '@/platform/controller';
 import { useRoute, useRouteAware } from '@/platform/navigator';
 import { printTrace } from '@/util/log_utils';
-import { usePagedList } from '@/widgets/refresh/use_paged_list';
+import type { PagedList, PagedListOptions } from '@/widgets/refresh/use_paged_list';
 import styles from '@/market/page/market_list_page.module.css';
 
 interface ListSide<T> {
-  loadData: (market: MarketConteroller, page: number, pageSize: number) => Promise<T[]>;
+  useList: (options: PagedListOptions) => PagedList<T>;
+  category: (market: MarketConteroller) => number;
   renderCard: (row: T, size: CardSize) => ReactNode;
 }
 
 const FIRST_SALES: ListSide<GoodsSpecialList> = {
-  loadData: (market, page, pageSize) =>
-    ServiceRepository.goodsSpecialList(0, page, pageSize, market.selectCategoryNum, {
-      orderType: market.startingOrderType,
-    }),
+  useList: useMarketFirstSales,
+  category: (market) => market.selectCategoryNum,
   renderCard: (row, size) => <FirstSaleCard row={row} size={size} presaleBadge />,
 };
 
 const RESALES: ListSide<GoodsList> = {
-  loadData: (market, page) =>
-    ServiceRepository.goodsList(market.resaleOrderType, page, market.selectSellCategoryNum),
+  useList: useMarketResales,
+  category: (market) => market.selectSellCategoryNum,
   renderCard: (row, size) => <ResaleCard row={row} size={size} />,
 };
 
@@ -35,35 +34,16 @@ export function MarketListPage({ listType }: { listType: number }) {
 }
 
 function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; side: ListSide<T> }) {
-  const [market] = useState(() => MarketConteroller.to);
-  const list = usePagedList((page, size) => side.loadData(market, page, size), {
-    afterFailedReload: 'failed',
-  });
-  const { refresh } = list;
-  const route = useRoute();
-  const [fromTop, setFromTop] = useState(0);
+  const market = useController(MarketConteroller.to, MARKET_SCREENING_ID);
+  // Loads when it is made and whenever a page pushed over the home shell closes; the drawer's
+  // category choice asks it anew by its key.
+  const list = side.useList({ reloadOnReturn: true });
+  useRouteAware(useRoute(), { didPopNext: () => printTrace('市场返回刷新了---') });
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  // A category chosen in the drawer for this tab reloads this list, under the overlay.
-  useEffect(
-    () =>
-      market.setRefreshCallback(tab, () => {
-        const spinner = loading.show('loading...');
-        setFromTop((n) => n + 1);
-        void refresh({ init: true, spinner });
-      }),
-    [market, tab, refresh],
-  );
-
-  useRouteAware(route, {
-    didPopNext: () => {
-      printTrace('市场返回刷新了---');
-      void refresh();
-    },
-  });
+  // A new category is shown from the top of the grid.
+  const category = side.category(market);
+  const [shownCategory, setShownCategory] = useState({ category, fromTop: 0 });
+  if (shownCategory.category !== category) setShownCategory({ category, fromTop: shownCategory.fromTop + 1 });
 
   return (
     <div className={styles.page} data-market-list={tab}>
@@ -72,7 +52,7 @@ function MarketList<T extends { id?: string }>({ tab, side }: { tab: number; sid
         tab={tab}
         list={list}
         renderCard={side.renderCard}
-        fromTop={fromTop}
+        fromTop={shownCategory.fromTop}
       />
     </div>
   );

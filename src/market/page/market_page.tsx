@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { MARKET_SCREENING_ID, MarketConteroller } from '@/market/conteroller/market_conteroller';
 import { MarketListPage } from '@/market/page/market_list_page';
+import { useConfigEntry } from '@/market/query/config_entries';
 import type { ConfigNameDetail } from '@/my/model/models';
-import { ServiceRepository } from '@/net/service_repository';
 import { printTrace } from '@/util/log_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { StatusViews } from '@/widgets/status_view';
@@ -21,11 +21,6 @@ const TAB_LOOKS: TabBarLooks = {
   underline: { width: 3, color: 0xff000000 },
 };
 
-/** The switch among the configuration entries: the last one named so, its name trimmed. */
-export function resaleSwitchOf(entries: readonly ConfigNameDetail[]): ConfigNameDetail | undefined {
-  return entries.findLast((entry) => entry.name?.trim() === RESALE_SWITCH);
-}
-
 /** The resale market is open only when the switch's value is exactly "true". */
 export function resaleOpen(entry: ConfigNameDetail | undefined): boolean {
   return entry?.value === 'true';
@@ -43,30 +38,12 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
   printTrace('市场刷新--');
   const [market] = useState(() => MarketConteroller.to);
   const [tab, setTab] = useState(0);
-  const [saleSwitch, setSaleSwitch] = useState<ConfigNameDetail | undefined>(undefined);
+  // Read when the page is made and on every visit to the resale tab; a failure keeps what was read.
+  const saleSwitch = useConfigEntry(RESALE_SWITCH);
   // Like the first-sale page, the resale page is built when it first comes into view, then kept.
   const [resaleBuilt, setResaleBuilt] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const shownPage = useRef(0);
-  const lastAsked = useRef(0);
-  const lastApplied = useRef(0);
-
-  // Answers applied in the order asked, so a slow older answer never overrides a newer one.
-  const readSaleSwitch = useCallback(async () => {
-    const asked = ++lastAsked.current;
-    try {
-      const entries = await ServiceRepository.getConfigNameDetail(RESALE_SWITCH);
-      if (asked < lastApplied.current) return;
-      lastApplied.current = asked;
-      setSaleSwitch(resaleSwitchOf(entries));
-    } catch {
-      // The switch keeps what was read before.
-    }
-  }, []);
-
-  useEffect(() => {
-    void readSaleSwitch();
-  }, [readSaleSwitch]);
 
   // A pager laid out anew (shown again, or another width) stays on the page it showed.
   useLayoutEffect(() => {
@@ -84,7 +61,7 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
     market.currentTab = index;
     setTab(index);
     market.update([MARKET_SCREENING_ID]);
-    if (index === 1) void readSaleSwitch();
+    if (index === 1) void saleSwitch.reload();
   };
 
   const onPagerScroll = () => {
@@ -131,7 +108,7 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
         </section>
         <section className={`${swipe.page} ${styles.pageSlot}`} aria-label="转售">
           {resaleBuilt &&
-            (resaleOpen(saleSwitch) ? (
+            (resaleOpen(saleSwitch.entry) ? (
               <MarketListPage listType={1} />
             ) : (
               <div className={styles.closed}>
