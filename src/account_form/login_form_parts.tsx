@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Global } from '@/res/global';
-import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
+import { MyAppBar, type BarTone } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
+import { WideButton } from '@/widgets/wide_button';
 import styles from '@/account_form/account_form.module.css';
 
 export interface LoginMainButtonProps {
@@ -14,17 +13,14 @@ export interface LoginMainButtonProps {
 /** The full-width black button of the account pages and the captcha dialog. */
 export function LoginMainButton({ text, onPressed, dataKey }: LoginMainButtonProps) {
   return (
-    <MyButton
-      dataKey={dataKey}
+    <WideButton
       text={text}
-      fontSize={17}
-      textColor={Global.kTheme.palette7}
-      backgroundColor={Global.kTheme.palette1}
-      minHeight={40}
-      minWidth={Infinity}
-      insets="0 16px"
+      variant="primary"
+      height={40}
       radius={5}
+      fontSize={17}
       onPressed={onPressed}
+      dataKey={dataKey}
     />
   );
 }
@@ -40,18 +36,18 @@ export function LabelledField({ label, children }: { label?: string; children: R
 }
 
 export interface AccountFormPageProps {
-  /** The title bar's fill; the page's own background unless given. */
-  barColor?: number;
+  /** The title bar's tone; plain unless given. */
+  barTone?: BarTone;
   /** The title bar's title; none on the login pages. */
   title?: string;
   children: ReactNode;
 }
 
 /** The frame of the login, registration and reset pages: a bare title bar over a scrolling form. */
-export function AccountFormPage({ barColor, title, children }: AccountFormPageProps) {
+export function AccountFormPage({ barTone, title, children }: AccountFormPageProps) {
   return (
     <div className={styles.page} onClick={(event) => unfocusOutsideFields(event.target)}>
-      <MyAppBar backgroundColor={barColor} title={title} />
+      <MyAppBar tone={barTone} title={title} />
       <div className={styles.body}>
         <MyScrollView>
           <div className={styles.form}>{children}</div>

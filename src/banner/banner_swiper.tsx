@@ -16,10 +16,17 @@ function BannerImage({ url }: { url: string }) {
     <span className={styles.image}>
       {picture.state === 'loading' && <ActivityIndicator radius={10} />}
       {picture.state === 'failed' && (
-        <svg width={24} height={24} viewBox="0 0 24 24" role="img" aria-label="图片加载失败">
-          <circle cx="12" cy="12" r="9" fill="none" stroke="#999999" strokeWidth="2" />
-          <path d="M12 7v6" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
-          <circle cx="12" cy="16.5" r="1.2" fill="#999999" />
+        <svg
+          className={styles.failed}
+          width={24}
+          height={24}
+          viewBox="0 0 24 24"
+          role="img"
+          aria-label="图片加载失败"
+        >
+          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="M12 7v6" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          <circle cx="12" cy="16.5" r="1.2" fill="currentColor" />
         </svg>
       )}
       {picture.state === 'shown' && (

@@ -1,4 +1,3 @@
-import { cssColor } from '@/res/theme_base';
 import styles from '@/banner/custom_pagination_builder.module.css';
 
 export interface BarSize {
@@ -9,20 +8,16 @@ export interface BarSize {
 export interface CustomPaginationBuilderProps {
   count: number;
   index: number;
-  activeColor: number;
-  color: number;
   activeSize: BarSize;
   size: BarSize;
   /** Room around each bar. */
   space: number;
 }
 
-/** The page indicator of a banner carousel: one rounded bar per banner, the current one longer. */
+/** The page indicator of a banner carousel: one rounded bar per banner, the current one longer and brighter. */
 export function CustomPaginationBuilder({
   count,
   index,
-  activeColor,
-  color,
   activeSize,
   size,
   space,
@@ -49,7 +44,6 @@ export function CustomPaginationBuilder({
               height: bar.height,
               margin: space,
               borderRadius: bar.height / 2,
-              background: cssColor(active ? activeColor : color),
             }}
             className={styles.bar}
           />
@@ -65,8 +59,6 @@ export function BannerPagination({ count, index }: { count: number; index: numbe
     <CustomPaginationBuilder
       count={count}
       index={index}
-      activeColor={0xffffffff}
-      color={0x80ffffff}
       activeSize={{ width: 12, height: 4 }}
       size={{ width: 8, height: 4 }}
       space={4}

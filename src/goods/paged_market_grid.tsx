@@ -30,7 +30,7 @@ export function PagedMarketGrid<T>({ list, renderCard, rowKey, ...rest }: PagedM
       padding={GAP}
       renderRow={renderRow}
       rowKey={rowKey}
-      backgroundColor={0xfff7f7fa}
+      background="canvas"
       {...rest}
     />
   );

@@ -1,5 +1,5 @@
 // The app's palette: 20 colours as 0xAARRGGBB numbers, palette colour 1 to 20 in declaration order.
-// Views read them as the CSS custom properties --palette-1 .. --palette-20.
+// Start-up puts them on the page as --palette-1 .. --palette-20; colors.css names them by meaning.
 export class BaseTheme {
   readonly palette1: number = 0xff000000;
   readonly palette2: number = 0xff222222;
@@ -38,11 +38,6 @@ export function cssColor(argb: number): string {
   if (a === 0xff) return `#${rgb.toString(16).padStart(6, '0')}`;
   const [r, g, b] = [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff];
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** A palette colour for inline styles: `paletteVar(15)` is "var(--palette-15)". */
-export function paletteVar(n: number): string {
-  return `var(--palette-${n})`;
 }
 
 /** The custom properties that put a palette on the page. */

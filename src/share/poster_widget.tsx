@@ -9,7 +9,7 @@ import { nav } from '@/platform/navigator';
 import { useScreenSize } from '@/platform/screen_size';
 import { AppUtil } from '@/util/app_util';
 import { Log } from '@/util/log_utils';
-import { MyButton } from '@/widgets/my_button';
+import { WideButton } from '@/widgets/wide_button';
 
 export interface PosterWidgetProps {
   goodsInfo: GoodsInfo;
@@ -83,18 +83,10 @@ export function PosterWidget({ goodsInfo, link }: PosterWidgetProps) {
         aria-label={title ? `${title} ${POSTER_LINE}` : POSTER_LINE}
         data-key="poster"
       />
-      <MyButton
+      <WideButton
         text="保存"
-        fontSize={16}
-        textColor={0xff131415}
-        backgroundColor={0xffffffff}
-        minHeight={44}
-        minWidth={Infinity}
-        insets="0 16px"
-        radius={22}
+        variant="white"
         onPressed={saving ? undefined : () => void save()}
-        disabledTextColor={0xff999999}
-        disabledBackgroundColor={0xffe6e6e6}
         className={styles.save}
         dataKey="posterSave"
       />

@@ -1,12 +1,10 @@
-import { cssColor } from '@/res/theme_base';
-
 export interface BorderSide {
   width: number;
-  color: number;
 }
 
 // The selected tab's underline: a line of the side's width across the whole box, with round ends,
-// its bottom on the box's bottom. Placed inside the tab (or label) box, which must be positioned.
+// its bottom on the box's bottom, in the text colour where it stands. Placed inside the tab (or
+// label) box, which must be positioned.
 export function CustomUnderlineTabIndicator({ borderSide }: { borderSide: BorderSide }) {
   return (
     <span
@@ -18,7 +16,7 @@ export function CustomUnderlineTabIndicator({ borderSide }: { borderSide: Border
         bottom: 0,
         height: borderSide.width,
         borderRadius: borderSide.width / 2,
-        background: cssColor(borderSide.color),
+        background: 'currentColor',
         pointerEvents: 'none',
       }}
     />

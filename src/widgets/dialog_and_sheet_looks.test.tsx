@@ -52,16 +52,17 @@ describe('the elastic dialog', () => {
 });
 
 describe('the picker sheets', () => {
-  it("of the studio's uploads dims the page with black at 50 %", () => {
+  // The scrim is black at 50 % (colors.test.ts).
+  it("of the studio's uploads dims the page with the scrim", () => {
     act(() => showUploadSheet(() => {}));
     expect(layers()).toEqual(['routeSplash:covered', 'sheet:top']);
-    expect(barrier()?.style.background).toBe('rgba(0, 0, 0, 0.5)');
+    expect(barrier()?.style.background).toBe('var(--scrim)');
   });
 
-  it('of the portrait dims the page with black at 50 % and closes when dragged down', () => {
+  it('of the portrait dims the page with the scrim and closes when dragged down', () => {
     act(() => view.container.querySelector<HTMLButtonElement>('button[aria-label="选择图片"]')?.click());
     expect(layers()).toEqual(['routeSplash:covered', 'sheet:top']);
-    expect(barrier()?.style.background).toBe('rgba(0, 0, 0, 0.5)');
+    expect(barrier()?.style.background).toBe('var(--scrim)');
     const cancel = [...view.container.querySelectorAll('button')].find((b) => b.textContent === '取消');
     const finger = (type: string, y: number) =>
       act(() => {

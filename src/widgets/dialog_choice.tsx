@@ -14,8 +14,7 @@ export function DialogChoice({ text, dark, onPressed, dataKey }: DialogChoicePro
     <MyButton
       text={text}
       fontSize={15}
-      textColor={dark ? 0xffffffff : 0xff131415}
-      backgroundColor={dark ? 0xff131415 : 0xffeeeeee}
+      variant={dark ? 'dark' : 'light'}
       minHeight={40}
       minWidth={125}
       insets="0"

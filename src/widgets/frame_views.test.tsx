@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, type Rendered } from '@/platform/test_render';
-import { MyAppBar, statusBarIconsFor } from '@/widgets/my_app_bar';
+import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyButton } from '@/widgets/my_button';
 import { StatusViews } from '@/widgets/status_view';
 
@@ -60,44 +60,31 @@ describe('MyAppBar', () => {
   });
 
   it.each([
-    ['black', 0xff000000, 'light'],
-    ['transparent', 0x00000000, 'light'],
-    ['transparent white', 0x00ffffff, 'dark'],
-    ['white', 0xffffffff, 'dark'],
-    ['near-black', 0xff03010c, 'light'],
-    ['mid grey', 0xff808080, 'light'],
-    ['light grey', 0xffc0c0c0, 'dark'],
-  ] as const)('a %s fill gets %s status-bar icons', (_name, fill, icons) => {
-    expect(statusBarIconsFor(fill)).toBe(icons);
+    ['plain', 'dark'],
+    ['dark', 'light'],
+    // Without a fill the bar counts as black.
+    ['clear', 'light'],
+    ['clearOverDark', 'light'],
+  ] as const)('a %s bar asks for %s status-bar icons', (tone, icons) => {
+    view = render(<MyAppBar title="设置" tone={tone} />);
+    expect(view.container.querySelector('header')!.dataset.statusIcons).toBe(icons);
   });
 });
 
 describe('MyButton', () => {
-  it('shows a white label on a white fill when disabled without disabled colours', () => {
+  it('is disabled without a tap action', () => {
     view = render(
-      <MyButton
-        text="确定"
-        fontSize={16}
-        textColor={0xff000000}
-        backgroundColor={0xff131415}
-        minHeight={50}
-        insets="0 16px"
-        radius={5}
-      />,
+      <MyButton text="确定" variant="dark" fontSize={16} minHeight={50} insets="0 16px" radius={5} />,
     );
-    const button = view.container.querySelector('button')!;
-    expect(button.disabled).toBe(true);
-    expect(button.style.color).toBe('#ffffff');
-    expect(button.style.background).toBe('#ffffff');
+    expect(view.container.querySelector('button')!.disabled).toBe(true);
   });
 
   it('keeps only the usual minimum without a minimum width', () => {
     view = render(
       <MyButton
         text="确定"
+        variant="white"
         fontSize={16}
-        textColor={0xff000000}
-        backgroundColor={0xffffffff}
         minHeight={50}
         insets={0}
         radius={5}

@@ -2,15 +2,22 @@ import type { ReactNode } from 'react';
 import { backKey } from '@/platform/back_key';
 import { nav } from '@/platform/navigator';
 import { useRouteBarTitle } from '@/platform/route_layer';
-import { cssColor, paletteVar } from '@/res/theme_base';
 import { ImageUtils } from '@/util/image_utils';
 import { MyButton } from '@/widgets/my_button';
 import styles from '@/widgets/my_app_bar.module.css';
 
+/**
+ * The bar's fill and the colour of what stands on it (title, back arrow, action):
+ * - `plain`: the surface, with the title dark and the arrow and action grey;
+ * - `dark`: the dark surface, with everything white;
+ * - `clear`: no fill, coloured as `plain`;
+ * - `clearOverDark`: no fill, with everything white, over a dark page.
+ */
+export type BarTone = 'plain' | 'dark' | 'clear' | 'clearOverDark';
+
 export interface MyAppBarProps {
   title?: string;
-  backgroundColor?: number;
-  foregroundColor?: number;
+  tone?: BarTone;
   showBack?: boolean;
   actionText?: string;
   onAction?: () => void;
@@ -18,17 +25,13 @@ export interface MyAppBarProps {
   center?: ReactNode;
 }
 
-function linear(channel: number): number {
-  const c = channel / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-}
-
-// Light icons over a dark fill; the fill's opacity is ignored, so a transparent fill counts as black.
-export function statusBarIconsFor(argb: number): 'light' | 'dark' {
-  const [r, g, b] = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
-  const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-  return (luminance + 0.05) ** 2 <= 0.15 ? 'light' : 'dark';
-}
+// Light icons over a dark fill; a bar without a fill counts as black.
+const STATUS_ICONS: Record<BarTone, 'light' | 'dark'> = {
+  plain: 'dark',
+  dark: 'light',
+  clear: 'light',
+  clearOverDark: 'light',
+};
 
 // Back from the title bar: the page may refuse; only with nothing left to pop does the app close.
 export function backFromTitleBar(): void {
@@ -37,31 +40,20 @@ export function backFromTitleBar(): void {
   else backKey.exitApp();
 }
 
-const WHITE = 0xffffffff;
-
 export function MyAppBar({
   title = '',
-  backgroundColor,
-  foregroundColor,
+  tone = 'plain',
   showBack = true,
   actionText = '',
   onAction,
   center,
 }: MyAppBarProps) {
   useRouteBarTitle(title);
-  const fill = backgroundColor ?? WHITE;
-  const tint = (fallback: string) => (foregroundColor === undefined ? fallback : cssColor(foregroundColor));
   return (
-    <header
-      className={styles.bar}
-      style={{ background: backgroundColor === undefined ? paletteVar(15) : cssColor(backgroundColor) }}
-      data-status-icons={statusBarIconsFor(fill)}
-    >
+    <header className={`${styles.bar} ${styles[tone]}`} data-status-icons={STATUS_ICONS[tone]}>
       <div className={styles.content}>
         {center === undefined ? (
-          <h1 className={styles.title} style={{ color: tint('#131415') }}>
-            {title}
-          </h1>
+          <h1 className={styles.title}>{title}</h1>
         ) : (
           <div className={styles.center}>{center}</div>
         )}
@@ -76,7 +68,6 @@ export function MyAppBar({
             <span
               className={styles.backIcon}
               style={{
-                background: tint(paletteVar(3)),
                 maskImage: `url(${import.meta.env.BASE_URL}${ImageUtils.getImgPath('ic_back_black')})`,
               }}
             />
@@ -87,9 +78,8 @@ export function MyAppBar({
             <MyButton
               dataKey="actionName"
               text={actionText}
+              variant="plain"
               fontSize={14}
-              textColor={foregroundColor ?? 0xff666666}
-              backgroundColor={0x00000000}
               minHeight={48}
               insets="0 16px"
               radius={5}

@@ -102,10 +102,7 @@ export function MyTextField({
                 dataKey="getVerificationCode"
                 text={codeButtonLabel(code)}
                 fontSize={14}
-                textColor={0xff000000}
-                backgroundColor={0x00000000}
-                disabledTextColor={0xff999999}
-                disabledBackgroundColor={0xffffffff}
+                variant="plain"
                 minWidth={76}
                 minHeight={26}
                 insets={0}

@@ -2,7 +2,7 @@ import type { ModalOptions } from '@/platform/navigator';
 import styles from '@/widgets/picker_sheet.module.css';
 
 /** How a picker sheet is opened: over black at 50 %, and closed by a drag down as by a tap beside it. */
-export const PICKER_SHEET: ModalOptions = { barrierColor: 'rgba(0, 0, 0, 0.5)', draggable: true };
+export const PICKER_SHEET: ModalOptions = { barrierColor: 'var(--scrim)', draggable: true };
 
 export interface PickerSheetProps {
   showCamera: boolean;

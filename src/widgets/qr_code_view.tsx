@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { qrMatrix } from '@/widgets/qr_code';
+import styles from '@/widgets/qr_code_view.module.css';
 
 // The quiet zone around the code, in modules.
 const MARGIN = 2;
@@ -26,8 +27,8 @@ export function QrCodeView({ text, size }: { text: string; size: number }) {
       aria-label="邀请二维码"
       data-value={text}
     >
-      <rect width={extent} height={extent} fill="#ffffff" />
-      <path d={path} fill="#131415" />
+      <rect className={styles.ground} width={extent} height={extent} />
+      <path className={styles.modules} d={path} />
     </svg>
   );
 }

@@ -5,7 +5,7 @@ import { render, type Rendered } from '@/platform/test_render';
 import { InlineUnderlineTabBar, UnderlineTabBar } from '@/widgets/underline_tab_bar';
 
 const LABELS = ['全部', '收入', '支出'];
-const LINE = { width: 3, color: 0xff131415 };
+const LINE = { width: 3 };
 
 /** A page that chooses the tab it is told of, as the pagers do once they have moved. */
 function Page({ inline, onTap }: { inline: boolean; onTap: (index: number) => void }) {

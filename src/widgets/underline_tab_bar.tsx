@@ -6,7 +6,8 @@ import styles from '@/widgets/underline_tab_bar.module.css';
 /**
  * How a page dresses its tab bar: a page's CSS module with the classes `tabBar`, `tab`, `tabChosen`
  * (added to the chosen tab's), `tabLabel` and, for the sliding underline's box, `indicator`; and the
- * underline's line.
+ * underline's width. The underline takes the text colour where it stands: the chosen label's, or the
+ * `indicator` box's.
  */
 export interface TabBarLooks {
   readonly tabBar?: string;
@@ -23,7 +24,7 @@ interface TabBarProps {
   onTap: (index: number) => void;
 }
 
-const PLAIN_LOOKS: TabBarLooks = { ...styles, underline: { width: 4, color: 0xff131415 } };
+const PLAIN_LOOKS: TabBarLooks = { ...styles, underline: { width: 4 } };
 
 /** The class names given, space-separated. */
 const join = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ') || undefined;

@@ -92,8 +92,7 @@ function OpenChoice({ text, dark, onPressed }: { text: string; dark: boolean; on
     <MyButton
       text={text}
       fontSize={16}
-      textColor={dark ? 0xffffffff : 0xff131415}
-      backgroundColor={dark ? 0xff131415 : 0xfff5f5f5}
+      variant={dark ? 'dark' : 'light'}
       minHeight={46}
       minWidth={0}
       insets="0 12px"

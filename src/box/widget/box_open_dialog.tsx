@@ -2,7 +2,7 @@ import type { OpenBoxModel } from '@/box/model/models';
 import styles from '@/box/widget/box_open_dialog.module.css';
 import { nav } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 
 /** Routes that "确定" leaves: the dialog and the opening page, and from the purchase road two more. */
 export function routesLeftByConfirm(fromList: boolean | undefined): number {
@@ -23,7 +23,7 @@ export function BoxOpenDialog({ model, fromList }: BoxOpenDialogProps) {
       <div className={styles.picture}>
         <LoadImage image={model.thumb ?? ''} fallbackImage="none" />
       </div>
-      <WideDarkButton
+      <WideButton
         text="确定"
         className={styles.confirm}
         onPressed={() => nav.back(routesLeftByConfirm(fromList))}

@@ -36,7 +36,7 @@ export function LoginPage() {
   };
 
   return (
-    <AccountFormPage barColor={0x00000000}>
+    <AccountFormPage barTone="clear">
       <div className={styles.logo}>
         <LoadAssetImage image="logo" width={107} height={104} />
       </div>

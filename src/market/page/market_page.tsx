@@ -18,7 +18,7 @@ const TABS = ['首发', '转售'] as const;
 const TAB_LOOKS: TabBarLooks = {
   ...styles,
   tab: `${barTab.tab} ${styles.tab}`,
-  underline: { width: 3, color: 0xff000000 },
+  underline: { width: 3 },
 };
 
 /** The resale market is open only when the switch's value is exactly "true". */
@@ -112,7 +112,7 @@ export function MarketPage({ onFilter, onSearch }: MarketPageProps) {
               <MarketListPage listType={1} />
             ) : (
               <div className={styles.closed}>
-                <StatusViews status={2} backgroundColor={0xfff7f7fa} text={RESALE_CLOSED_TEXT} />
+                <StatusViews status={2} background="canvas" text={RESALE_CLOSED_TEXT} />
               </div>
             ))}
         </section>

@@ -108,7 +108,7 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
         rowKey={rowKey}
         onRefresh={reload}
         enablePullDown={scroll.pullEnabled}
-        backgroundColor={0xfff7f7fa}
+        background="canvas"
       />
     </div>
   );

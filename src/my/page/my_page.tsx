@@ -18,7 +18,7 @@ const SETTLED = 0.01;
 const TAB_LOOKS: TabBarLooks = {
   ...styles,
   tab: `${barTab.tab} ${styles.tab}`,
-  underline: { width: 3, color: 0xff131415 },
+  underline: { width: 3 },
 };
 
 /**

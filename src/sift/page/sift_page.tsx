@@ -18,7 +18,7 @@ const TAB_BAR_HEIGHT = 44;
 const TAB_LOOKS: TabBarLooks = {
   ...styles,
   tab: `${barTab.tab} ${styles.tab}`,
-  underline: { width: 3, color: 0xff000000 },
+  underline: { width: 3 },
 };
 
 function Banners({ controller }: { controller: SiftConteroller }) {

@@ -8,7 +8,7 @@ import type { AppInfo } from '@/sift/model/models';
 import styles from '@/sift/view/app_update_view.module.css';
 import { printTrace } from '@/util/log_utils';
 import { Utils } from '@/util/other_utils';
-import { MyButton } from '@/widgets/my_button';
+import { WideButton } from '@/widgets/wide_button';
 
 export interface AppUpdateProps {
   appInfo: AppInfo;
@@ -82,18 +82,7 @@ export function AppUpdate({ appInfo, system }: AppUpdateProps) {
       ) : (
         <>
           <p className={styles.remarks}>{appInfo.remarks ?? ''}</p>
-          <MyButton
-            text="立即更新"
-            fontSize={16}
-            textColor={0xffffffff}
-            backgroundColor={0xff000000}
-            minHeight={44}
-            minWidth={Infinity}
-            insets="0 16px"
-            radius={22}
-            onPressed={update}
-            dataKey="appUpdate"
-          />
+          <WideButton text="立即更新" variant="primary" onPressed={update} dataKey="appUpdate" />
         </>
       )}
     </div>

@@ -47,7 +47,7 @@ function ownPage(route: Route): OwnPage {
  *     refreshes: [['billList']],
  *     onDone: (page) => page.close(),
  *   });
- *   <WideDarkButton text="提现" onPressed={() => send(amount)} />
+ *   <WideButton text="提现" onPressed={() => send(amount)} />
  */
 export function useSend<A extends unknown[], R>(options: SendOptions<A, R>): (...args: A) => void {
   const route = useRoute();

@@ -3,7 +3,7 @@ import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import { RefreshContainer, ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import type { PagedList } from '@/widgets/refresh/use_paged_list';
 import { WindowedList } from '@/widgets/refresh/windowed_list';
-import { StatusViews } from '@/widgets/status_view';
+import { StatusViews, type StatusBackground } from '@/widgets/status_view';
 
 export interface PagedListViewProps<T> {
   /** A `usePagedList` list (or any paging with the same rows, state and loads). */
@@ -30,7 +30,7 @@ export interface PagedListViewProps<T> {
   hideFooterWhenNotFull?: boolean;
   /** The empty view's text ("没有数据" unless given) and the load views' background. */
   emptyText?: string;
-  backgroundColor?: number;
+  background?: StatusBackground;
   /** Scrolls with the list, above it. */
   header?: ReactNode;
 }
@@ -54,7 +54,7 @@ export function PagedListView<T>({
   fromTop,
   hideFooterWhenNotFull,
   emptyText,
-  backgroundColor,
+  background,
   header,
 }: PagedListViewProps<T>) {
   return (
@@ -82,7 +82,7 @@ export function PagedListView<T>({
         </div>
       ) : (
         <FillScroller>
-          <StatusViews status={list.status} text={emptyText} backgroundColor={backgroundColor} />
+          <StatusViews status={list.status} text={emptyText} background={background} />
         </FillScroller>
       )}
     </RefreshContainer>

@@ -50,16 +50,16 @@ function Drop({ height }: { height: number }) {
       viewBox={`0 0 ${WIDTH} ${height}`}
       aria-hidden="true"
     >
-      <path d={dropPath(height)} fill="#b4b4b4" />
+      <path className={styles.dropBody} d={dropPath(height)} />
       {/* The refresh mark in the head: three quarters of a ring ending in an arrow. */}
       <path
         d={`M ${CENTRE + 6} ${headY - 1} A 6 6 0 1 1 ${CENTRE + 1} ${headY - 6}`}
+        className={styles.dropMark}
         fill="none"
-        stroke="#ffffff"
         strokeWidth="2"
         strokeLinecap="round"
       />
-      <path d={`M ${CENTRE} ${headY - 10} l 4 4 l -4 3.5 z`} fill="#ffffff" />
+      <path className={styles.dropArrow} d={`M ${CENTRE} ${headY - 10} l 4 4 l -4 3.5 z`} />
     </svg>
   );
 }

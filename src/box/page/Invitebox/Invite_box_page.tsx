@@ -14,10 +14,6 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/box/page/Invitebox/Invite_box_page.module.css';
 
-const DARK = 0xff131415;
-const WHITE = 0xffffffff;
-const CLEAR = 0x00000000;
-
 export interface InviteBoxPageProps {
   /** The activity's id. */
   id: string;
@@ -37,9 +33,9 @@ export function InviteBoxPage({ id }: InviteBoxPageProps) {
   if (controller.status !== 1 || !info) {
     return (
       <div className={styles.page}>
-        <MyAppBar backgroundColor={DARK} foregroundColor={WHITE} />
+        <MyAppBar tone="dark" />
         <div className={styles.status}>
-          <StatusViews status={controller.status} backgroundColor={DARK} />
+          <StatusViews status={controller.status} background="dark" />
         </div>
       </div>
     );
@@ -50,7 +46,7 @@ export function InviteBoxPage({ id }: InviteBoxPageProps) {
         <div className={styles.header}>
           <LoadAssetImage image="Invite_box_top" className={styles.headerImage} />
           <div className={styles.headerBar}>
-            <MyAppBar backgroundColor={CLEAR} foregroundColor={WHITE} />
+            <MyAppBar tone="clearOverDark" />
           </div>
         </div>
         <div className={styles.content}>

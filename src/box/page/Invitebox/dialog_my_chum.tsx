@@ -11,7 +11,6 @@ import { StatusViews } from '@/widgets/status_view';
 import styles from '@/box/page/Invitebox/invite_dialogs.module.css';
 
 const ROW_HEIGHT = 64;
-const TRANSPARENT = 0x00000000;
 
 /** The friend's real-name state as the row shows it. */
 export function realNameText(status: number | undefined): string {
@@ -106,7 +105,7 @@ export function DialogMyChum({ ID }: { ID: string }) {
           </div>
         ) : (
           <div className={styles.chumStatus}>
-            <StatusViews status={controller.chumStatus} backgroundColor={TRANSPARENT} />
+            <StatusViews status={controller.chumStatus} background="none" />
           </div>
         )}
       </div>

@@ -7,30 +7,10 @@ import type { ConfigNameDetail } from '@/my/model/models';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
 import { Utils } from '@/util/other_utils';
-import { MyButton } from '@/widgets/my_button';
-
-const BLACK = 0xff131415;
-const WHITE = 0xffffffff;
-const LIGHT_GREY = 0xffeeeeee;
+import { WideButton } from '@/widgets/wide_button';
 
 function BarButton({ text, dark, onPressed }: { text: string; dark: boolean; onPressed?: () => void }) {
-  const textColor = dark ? WHITE : BLACK;
-  const backgroundColor = dark ? BLACK : LIGHT_GREY;
-  return (
-    <MyButton
-      text={text}
-      fontSize={16}
-      textColor={textColor}
-      disabledTextColor={textColor}
-      backgroundColor={backgroundColor}
-      disabledBackgroundColor={backgroundColor}
-      minHeight={46}
-      minWidth={Infinity}
-      insets="0 16px"
-      radius={23}
-      onPressed={onPressed}
-    />
-  );
+  return <WideButton text={text} variant={dark ? 'dark' : 'light'} height={46} onPressed={onPressed} />;
 }
 
 function CountdownLabel({ controller }: { controller: BoxDetailsConteroller }) {

@@ -12,8 +12,8 @@ import { CasrHintDialog } from '@/payment/casr_hint_dialog';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
 import { Utils } from '@/util/other_utils';
-import { MyButton } from '@/widgets/my_button';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { MyButton, type ButtonVariant } from '@/widgets/my_button';
+import { WideButton } from '@/widgets/wide_button';
 
 export interface DetailsBottomBarProps {
   conteroller: MarketDetailsConteroller;
@@ -22,10 +22,6 @@ export interface DetailsBottomBarProps {
   /** The "pay_is_open" entry; buying is closed only when its value is "false". */
   payIsOpenDetail: ConfigNameDetail | undefined;
 }
-
-const BLACK = 0xff131415;
-const WHITE = 0xffffffff;
-const LIGHT_GREY = 0xffe8e8ea;
 
 /** The only view bound to "countDownTime": it alone changes each second. */
 function CountDownText({ conteroller }: { conteroller: MarketDetailsConteroller }) {
@@ -43,12 +39,11 @@ function Action({ conteroller, goodsInfo, payIsOpenDetail }: Omit<DetailsBottomB
       </div>
     );
   }
-  const button = (text: string, color: number, textColor: number, onPressed: () => void, dataKey: string) => (
+  const button = (text: string, variant: ButtonVariant, onPressed: () => void, dataKey: string) => (
     <MyButton
       text={text}
+      variant={variant}
       fontSize={15}
-      textColor={textColor}
-      backgroundColor={color}
       minHeight={44}
       minWidth={140}
       insets="0 20px"
@@ -57,10 +52,10 @@ function Action({ conteroller, goodsInfo, payIsOpenDetail }: Omit<DetailsBottomB
       dataKey={dataKey}
     />
   );
-  if (payIsOpenDetail?.value === 'false') return button('敬请期待', LIGHT_GREY, BLACK, () => {}, 'closed');
+  if (payIsOpenDetail?.value === 'false') return button('敬请期待', 'light', () => {}, 'closed');
   if (info?.num !== 0)
-    return button('立即购买', BLACK, WHITE, () => openPurchasePage({ goodsInfo, type: 2 }), 'buy');
-  return button('已售罄', LIGHT_GREY, BLACK, () => loading.toast('已售罄'), 'soldOut');
+    return button('立即购买', 'dark', () => openPurchasePage({ goodsInfo, type: 2 }), 'buy');
+  return button('已售罄', 'light', () => loading.toast('已售罄'), 'soldOut');
 }
 
 export function DetailsBottomBar(props: DetailsBottomBarProps) {
@@ -75,7 +70,7 @@ export function DetailsBottomBar(props: DetailsBottomBarProps) {
       );
     return (
       <div className={styles.castBar}>
-        <WideDarkButton text="确认铸造" height={48} onPressed={cast} dataKey="cast" />
+        <WideButton text="确认铸造" height={48} onPressed={cast} dataKey="cast" />
       </div>
     );
   }

@@ -26,7 +26,7 @@ import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 
 export interface BuyConfirmOrderPageProps {
   goodsInfo: GoodsInfo;
@@ -95,7 +95,7 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
         onToggle={() => setTicked((on) => !on)}
         onOpen={() => void nav.push('DetailsWebPage', { title: '数字资产交易服务条款' })}
       />
-      <WideDarkButton text="确认支付" height={46} onPressed={() => void confirm()} dataKey="confirmPay" />
+      <WideButton text="确认支付" height={46} onPressed={() => void confirm()} dataKey="confirmPay" />
     </div>
   );
 

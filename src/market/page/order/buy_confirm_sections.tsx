@@ -87,18 +87,18 @@ function Tick({ on }: { on: boolean }) {
     <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
       {on ? (
         <>
-          <circle cx="10" cy="10" r="10" fill="#131415" />
+          <circle className={styles.markOn} cx="10" cy="10" r="10" />
           <path
+            className={styles.markTick}
             d="M5.6 10.2l3 3 5.8-6.2"
             fill="none"
-            stroke="#fff"
             strokeWidth="1.8"
             strokeLinecap="round"
             strokeLinejoin="round"
           />
         </>
       ) : (
-        <circle cx="10" cy="10" r="9.2" fill="none" stroke="#c8ccd4" strokeWidth="1.4" />
+        <circle className={styles.radioOff} cx="10" cy="10" r="9.2" fill="none" strokeWidth="1.4" />
       )}
     </svg>
   );
@@ -184,11 +184,11 @@ export function AgreementLine({ ticked, onToggle, onOpen }: AgreementProps) {
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
           {ticked ? (
             <>
-              <rect width="14" height="14" rx="3" fill="#131415" />
+              <rect className={styles.markOn} width="14" height="14" rx="3" />
               <path
+                className={styles.markTick}
                 d="M3.6 7.2l2.3 2.3 4.5-4.8"
                 fill="none"
-                stroke="#fff"
                 strokeWidth="1.6"
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -196,13 +196,13 @@ export function AgreementLine({ ticked, onToggle, onOpen }: AgreementProps) {
             </>
           ) : (
             <rect
+              className={styles.checkboxOff}
               x="0.6"
               y="0.6"
               width="12.8"
               height="12.8"
               rx="2.6"
               fill="none"
-              stroke="#b5b9c1"
               strokeWidth="1.2"
             />
           )}

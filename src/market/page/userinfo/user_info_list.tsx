@@ -42,7 +42,7 @@ export function UserInfoList({ goodsType, memberId }: UserInfoListProps) {
   if (status !== 1) {
     return (
       <div className={styles.listStatus}>
-        <StatusViews status={status} backgroundColor={0x00000000} />
+        <StatusViews status={status} background="none" />
       </div>
     );
   }

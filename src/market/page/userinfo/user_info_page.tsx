@@ -11,11 +11,9 @@ import { StatusViews } from '@/widgets/status_view';
 import { UnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab_bar';
 import styles from '@/market/page/userinfo/user_info_page.module.css';
 
-/** The dark ground of the title bar, which the profile header continues. */
-const DARK = 0xff131415;
 const TAB_BAR_HEIGHT = 44;
 const TABS = ['全部', '藏品', '盲盒'] as const;
-const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff131415 } };
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3 } };
 
 export interface UserInfoPageProps {
   memberId: string;
@@ -34,7 +32,7 @@ export function UserInfoPage({ memberId }: UserInfoPageProps) {
 
   return (
     <div className={styles.page}>
-      <MyAppBar backgroundColor={DARK} foregroundColor={0xffffffff} />
+      <MyAppBar tone="dark" />
       {controller.status === 1 ? (
         <CreatorBody model={controller.model} memberId={memberId} />
       ) : (

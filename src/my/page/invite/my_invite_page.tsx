@@ -82,7 +82,7 @@ export function MyInvitePage() {
             <CodeCard model={model} />
           ) : (
             <div className={styles.status}>
-              <StatusViews status={status} backgroundColor={0x00000000} />
+              <StatusViews status={status} background="none" />
             </div>
           )}
         </section>

@@ -6,7 +6,7 @@ import { InlineUnderlineTabBar, type TabBarLooks } from '@/widgets/underline_tab
 import styles from '@/my/page/invite/my_invite_record_page.module.css';
 
 const TABS = ['我的直推', '我的团队'] as const;
-const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff131415 } };
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3 } };
 
 /**
  * The invitation records under two tabs over two pages that the finger swipes between. A page is made

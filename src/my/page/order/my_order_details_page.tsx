@@ -6,8 +6,7 @@ import { useOrderPay } from '@/my/view/order_pay';
 import { nav } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { MyButton } from '@/widgets/my_button';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 import styles from '@/my/page/order/my_order_details_page.module.css';
 import goods from '@/my/view/order_goods.module.css';
 
@@ -63,16 +62,11 @@ export function MyOrderDetailsPage({ order }: MyOrderDetailsPageProps) {
         <InfoView order={order} />
         {unpaid && (
           <div className={styles.actions}>
-            <WideDarkButton text="立即支付" height={40} onPressed={pay} dataKey="payOrder" />
-            <MyButton
+            <WideButton text="立即支付" height={40} onPressed={pay} dataKey="payOrder" />
+            <WideButton
               text="取消订单"
-              fontSize={16}
-              textColor={0xff666666}
-              backgroundColor={0xfff5f5f5}
-              minHeight={40}
-              minWidth={Infinity}
-              insets="0 16px"
-              radius={20}
+              variant="muted"
+              height={40}
               onPressed={cancel}
               dataKey="cancelOrder"
             />

@@ -10,7 +10,7 @@ import { formatDateTime } from '@/util/parse_date_time';
 import { showDateTimePicker } from '@/widgets/date_time_picker';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import styles from '@/my/page/order/my_resell_page.module.css';
 
@@ -165,7 +165,7 @@ export function MyResellPage({ item, showPresale }: MyResellPageProps) {
                   《数字资产交易服务条款》
                 </button>
               </div>
-              <WideDarkButton text="确认出售" onPressed={() => void submit()} dataKey="confirmSell" />
+              <WideButton text="确认出售" onPressed={() => void submit()} dataKey="confirmSell" />
             </div>
           }
         >

@@ -12,7 +12,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { MyTextField } from '@/widgets/my_text_field';
 import { PICKER_SHEET } from '@/widgets/picker_sheet';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 import styles from '@/my/page/set/my_authentication_page.module.css';
 import form from '@/widgets/form_page.module.css';
 
@@ -184,7 +184,7 @@ export function MyAuthenticationPage() {
           insets="0 14px 20px"
           bottomButton={
             <div className={styles.submit}>
-              <WideDarkButton text="提交" radius={5} onPressed={submit} dataKey="submit" />
+              <WideButton text="提交" radius={5} onPressed={submit} dataKey="submit" />
             </div>
           }
         >

@@ -12,7 +12,7 @@ import { MyScrollView } from '@/widgets/my_scroll_view';
 import { SelectedImage } from '@/widgets/select_image';
 import { TextFieldItem } from '@/widgets/text_field_item';
 import { useSend } from '@/widgets/data/use_send';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 import styles from '@/my/page/set/my_infodata_page.module.css';
 
 const NICKNAME_MAX = 16;
@@ -147,7 +147,7 @@ export function MyInfoDataPage() {
             <IntroductionView controller={form.introduce} focusNode={form.introduceFocus} />
           </div>
           <div className={styles.submit}>
-            <WideDarkButton text="提交" radius={5} onPressed={submit} dataKey="submit" />
+            <WideButton text="提交" radius={5} onPressed={submit} dataKey="submit" />
           </div>
         </MyScrollView>
       </div>

@@ -10,7 +10,7 @@ import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { MyTextField } from '@/widgets/my_text_field';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 
 interface AccountField {
   label: string;
@@ -88,7 +88,7 @@ export function PaymentAccountPage() {
             </label>
           ))}
           <div className={styles.submit}>
-            <WideDarkButton text="提交" onPressed={submit} dataKey="submit" radius={5} />
+            <WideButton text="提交" onPressed={submit} dataKey="submit" radius={5} />
           </div>
         </MyScrollView>
       </div>

@@ -8,7 +8,7 @@ import { loading } from '@/platform/loading';
 import { useRead } from '@/widgets/data/use_read';
 import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 import styles from '@/my/page/wallet/wallet.module.css';
 
 export interface MyWithdrawPageProps {
@@ -104,7 +104,7 @@ export function MyWithdrawPage({ account }: MyWithdrawPageProps) {
           <span className={styles.formValue}>{withdrawArrivalText(amount, rules.rate)}</span>
         </div>
         <div className={styles.submit}>
-          <WideDarkButton text="提现" onPressed={submit} />
+          <WideButton text="提现" onPressed={submit} />
         </div>
         <div className={styles.tips}>
           <p className={styles.tipsTitle}>温馨提示</p>

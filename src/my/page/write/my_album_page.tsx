@@ -38,7 +38,7 @@ export function MyAlbumPage() {
           <AlbumGrid albums={albums} onEdit={(album) => showAlbumSheet(reload, album)} />
         ) : (
           <FillScroller>
-            <StatusViews status={status} backgroundColor={0xfff7f7fa} />
+            <StatusViews status={status} background="canvas" />
           </FillScroller>
         )}
       </div>

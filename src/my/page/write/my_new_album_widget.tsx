@@ -5,7 +5,7 @@ import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 import styles from '@/my/page/write/my_new_album_widget.module.css';
 
 export interface MyNewAlbumWidgetProps {
@@ -81,7 +81,7 @@ export function MyNewAlbumWidget({ album, onDone }: MyNewAlbumWidgetProps) {
         <UploadTile image={thumb} label="上传专题宣传图" onTap={() => showUploadSheet(setThumb)} />
       </div>
       <div className={styles.confirm}>
-        <WideDarkButton text="确定" onPressed={() => void save()} dataKey="saveAlbum" />
+        <WideButton text="确定" onPressed={() => void save()} dataKey="saveAlbum" />
       </div>
     </div>
   );

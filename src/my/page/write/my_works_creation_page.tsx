@@ -21,7 +21,7 @@ import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { WideDarkButton } from '@/widgets/wide_dark_button';
+import { WideButton } from '@/widgets/wide_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import styles from '@/my/page/write/my_works_creation_page.module.css';
 
@@ -154,7 +154,7 @@ export function MyWorksCreationPage() {
           insets="0"
           bottomButton={
             <div className={styles.submit}>
-              <WideDarkButton
+              <WideButton
                 text="提交审核"
                 height={40}
                 onPressed={() => void submit()}

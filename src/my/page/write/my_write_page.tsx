@@ -12,7 +12,7 @@ import styles from '@/my/page/write/my_write_page.module.css';
 import page from '@/my/page/write/studio_page.module.css';
 
 // No label box: the underline spans the whole tab, under its padding.
-const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3, color: 0xff131415 } };
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 3 } };
 
 /** "创作服务": the creator's album zone, creation form, review lists and own works by cast state. */
 export function MyWritePage() {

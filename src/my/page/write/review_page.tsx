@@ -7,7 +7,7 @@ import styles from '@/my/page/write/review_page.module.css';
 import page from '@/my/page/write/studio_page.module.css';
 
 const TABS = ['全部', '审核中', '审核失败', '审核成功'] as const;
-const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 4, color: 0xff131415 } };
+const TAB_LOOKS: TabBarLooks = { ...styles, underline: { width: 4 } };
 
 /** "审核": everything the creator submitted, by review state, in four swipeable tabs. */
 export function ReviewPage() {

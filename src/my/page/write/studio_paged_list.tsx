@@ -49,7 +49,7 @@ export function StudioGrid<T>({ list, renderCard, rowKey }: StudioGridProps<T>) 
         <MarketGrid rows={list.rows} rowKey={rowKey} renderCard={renderCard} />
       ) : (
         <FillScroller>
-          <StatusViews status={list.status} backgroundColor={0xfff7f7fa} />
+          <StatusViews status={list.status} background="canvas" />
         </FillScroller>
       )}
     </RefreshContainer>

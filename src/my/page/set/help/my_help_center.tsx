@@ -8,8 +8,6 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/set/help/my_help_center.module.css';
 
-const HEADER_DARK = 0xff131415;
-
 /** Opens the answer of one question; an answer without its title or text is "数据异常". */
 async function onItemTap(id: bigint): Promise<void> {
   const spinner = loading.show('加载中...');
@@ -100,7 +98,7 @@ export function MyHelpCenter() {
 
   return (
     <div className={styles.page}>
-      <MyAppBar backgroundColor={HEADER_DARK} foregroundColor={0xffffffff} />
+      <MyAppBar tone="dark" />
       <div className={styles.scroll}>
         <MyHelpTopWidget />
         <div className={styles.band}>常见问题</div>
