@@ -1,8 +1,9 @@
 /* global console, process, URL */
 // `npm run lint:imports`: what the import graph must keep, beside ESLint's per-file layer rules:
 // no import cycle, no app file that the app never reaches (views that a coming page will open are
-// listed below), no fake or test helper that no test uses, no package that package.json does not list,
-// and no lower layer that reaches, however indirectly, what its layer rule keeps from it.
+// listed below), no export that no app code uses (tests do not count), no fake or test helper that no
+// test uses, no package that package.json does not list, and no lower layer that reaches, however
+// indirectly, what its layer rule keeps from it.
 import { readdirSync, readFileSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import { join, relative } from 'node:path';
@@ -14,6 +15,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 // Shared views that no page opens yet, while the page that will is being built.
 const AWAITING_A_PAGE = new Set([]);
+
+// Exports that no app code uses yet, while the code that will is being built ("file: name"). An entry
+// whose export has found its user fails too, so that the list empties itself.
+const AWAITING_A_USER = new Set([]);
 
 const SOURCE = /\.(ts|tsx|mts|mjs)$/;
 const TEST = /\.(test|e2e|bench)\.tsx?$|^e2e\//;
@@ -36,12 +41,84 @@ const compilerOptions = {
   paths: { '@/*': ['src/*'], '@devserver/*': ['devserver/*'] },
 };
 
-/** Each file's imports: the file or package it names, and whether the import is kept at run time. */
+const EVERY_NAME = ['*'];
+const hasModifier = (node, kind) =>
+  ts.getModifiers?.(node)?.some((modifier) => modifier.kind === kind) ?? false;
+
+/** The names an import declaration takes: "default", each named one, or every name for `* as`. */
+function namesOfImport(clause) {
+  if (!clause) return [];
+  const names = clause.name ? ['default'] : [];
+  const bindings = clause.namedBindings;
+  if (bindings && ts.isNamespaceImport(bindings)) return EVERY_NAME;
+  if (bindings)
+    names.push(...bindings.elements.map((element) => (element.propertyName ?? element.name).text));
+  return names;
+}
+
+/**
+ * The names a dynamic `import('x')` takes: the properties read off the module in `.then((m) => m.Name)`
+ * or destructured from `await import('x')`; every name when neither is how it is read.
+ */
+function namesOfDynamicImport(call) {
+  const parent = call.parent;
+  if (ts.isAwaitExpression(parent) && ts.isVariableDeclaration(parent.parent)) {
+    const binding = parent.parent.name;
+    if (ts.isObjectBindingPattern(binding) && binding.elements.every((e) => !e.dotDotDotToken))
+      return binding.elements.map((element) => (element.propertyName ?? element.name).getText());
+  }
+  const reader = ts.isPropertyAccessExpression(parent) && parent.name.text === 'then' && parent.parent;
+  const callback = reader && ts.isCallExpression(reader) ? reader.arguments[0] : undefined;
+  const moduleName = callback && ts.isArrowFunction(callback) ? callback.parameters[0]?.name : undefined;
+  if (!moduleName || !ts.isIdentifier(moduleName)) return EVERY_NAME;
+  const names = [];
+  const visit = (node) => {
+    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression)) {
+      if (node.expression.text === moduleName.text) names.push(node.name.text);
+    } else if (ts.isIdentifier(node) && node.text === moduleName.text && node !== moduleName) {
+      names.push(...EVERY_NAME);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(callback.body);
+  return names;
+}
+
+/**
+ * The names a file exports that nothing in the file itself uses: an export's only users are then the
+ * files that import it.
+ */
+function exportsUnusedInside(source) {
+  const exported = new Map();
+  for (const statement of source.statements) {
+    if (ts.isExportDeclaration(statement) && !statement.moduleSpecifier && statement.exportClause) {
+      for (const element of statement.exportClause.elements)
+        exported.set(element.name.text, [element.name, element.propertyName ?? element.name]);
+      continue;
+    }
+    if (!hasModifier(statement, ts.SyntaxKind.ExportKeyword)) continue;
+    if (hasModifier(statement, ts.SyntaxKind.DefaultKeyword)) continue;
+    const names = ts.isVariableStatement(statement)
+      ? statement.declarationList.declarations.map((declaration) => declaration.name)
+      : [statement.name];
+    for (const name of names) if (name && ts.isIdentifier(name)) exported.set(name.text, [name]);
+  }
+  const declaring = new Set([...exported.values()].flat());
+  const usedInside = new Set();
+  const visit = (node) => {
+    if (ts.isIdentifier(node) && !declaring.has(node)) usedInside.add(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return [...exported.keys()].filter((name) => !usedInside.has(name));
+}
+
+/** Each file's imports: the file or package it names, the names it takes, and whether it is kept at run time. */
 function importsOf(file) {
   const text = readFileSync(join(root, file), 'utf8');
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const found = [];
-  const add = (specifier, kind) => found.push({ specifier, kind });
+  const add = (specifier, kind, names = EVERY_NAME) => found.push({ specifier, kind, names });
   const typeOnly = (clause) =>
     clause.isTypeOnly ||
     (!clause.name &&
@@ -52,18 +129,22 @@ function importsOf(file) {
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const erased = node.importClause !== undefined && typeOnly(node.importClause);
-      add(node.moduleSpecifier.text, erased ? 'type' : 'static');
+      add(node.moduleSpecifier.text, erased ? 'type' : 'static', namesOfImport(node.importClause));
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      add(node.moduleSpecifier.text, node.isTypeOnly ? 'type' : 'static');
+      const names = node.exportClause
+        ? node.exportClause.elements.map((element) => (element.propertyName ?? element.name).text)
+        : EVERY_NAME;
+      add(node.moduleSpecifier.text, node.isTypeOnly ? 'type' : 'static', names);
     } else if (ts.isCallExpression(node) && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
       // import('x'), vi.mock('x') and vi.importActual('x') all name a module.
       const callee = node.expression.getText(source);
-      if (node.expression.kind === ts.SyntaxKind.ImportKeyword || /^vi\.(mock|importActual)$/.test(callee))
-        add(node.arguments[0].text, 'dynamic');
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword)
+        add(node.arguments[0].text, 'dynamic', namesOfDynamicImport(node));
+      else if (/^vi\.(mock|importActual)$/.test(callee)) add(node.arguments[0].text, 'dynamic');
     } else if (
       ts.isNewExpression(node) &&
       node.expression.getText(source) === 'URL' &&
@@ -77,7 +158,7 @@ function importsOf(file) {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { found, fillsInATable: /^declare module /m.test(text) };
+  return { found, fillsInATable: /^declare module /m.test(text), unusedInside: exportsUnusedInside(source) };
 }
 
 function resolve(specifier, from) {
@@ -103,13 +184,18 @@ const devDependencies = new Set(Object.keys(manifest.devDependencies ?? {}));
 const builtins = new Set(builtinModules);
 const appRoots = ['src/main.tsx'];
 
+/** Per app file, the names it exports that nothing in it uses; and what app files take from each file. */
+const exportsToCheck = new Map();
+const takenByApp = new Map();
+
 for (const file of files) {
-  const { found, fillsInATable } = importsOf(file);
+  const { found, fillsInATable, unusedInside } = importsOf(file);
   const app = file.startsWith('src/') && !TEST.test(file) && !TEST_HELPER.test(file);
+  if (app) exportsToCheck.set(file, unusedInside);
   // A file that fills in a table declared below (`declare module`) is read by the type-checker alone.
   if (app && fillsInATable) appRoots.push(file);
   const edges = [];
-  for (const { specifier, kind } of found) {
+  for (const { specifier, kind, names } of found) {
     if (isPackage(specifier)) {
       const name = packageName(specifier.replace(/\?.*$/, ''));
       if (builtins.has(name) || kind === 'type') continue;
@@ -121,8 +207,26 @@ for (const file of files) {
     }
     const target = resolve(specifier.replace(/\?.*$/, ''), file);
     if (target) edges.push({ target, kind });
+    if (target && app) {
+      if (!takenByApp.has(target)) takenByApp.set(target, new Set());
+      for (const name of names) takenByApp.get(target).add(name);
+    }
   }
   graph.set(file, edges);
+}
+
+const unused = new Set(
+  [...exportsToCheck].flatMap(([file, names]) => {
+    const taken = takenByApp.get(file) ?? new Set();
+    return taken.has('*') ? [] : names.filter((name) => !taken.has(name)).map((name) => `${file}: ${name}`);
+  }),
+);
+for (const entry of unused) {
+  if (!AWAITING_A_USER.has(entry))
+    problems.push(`${entry.replace(': ', ': exports ')}, which no app code uses (tests do not count)`);
+}
+for (const entry of AWAITING_A_USER) {
+  if (!unused.has(entry)) problems.push(`${entry} is used now: take it off AWAITING_A_USER`);
 }
 
 // Cycles among the imports kept at run time (Tarjan's strongly connected components).

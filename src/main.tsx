@@ -34,7 +34,7 @@ declare global {
 
 async function main(): Promise<void> {
   registerRoutes(routeTable);
-  // Browser tests reach pages that no screen links to yet (the order lists) by their route name.
+  // Browser tests open a page by its route name, without the taps that lead to it.
   if (TEST_FAKES && fakeRequested('routes')) {
     exposeFake('__orviaOpen', (name: string, args?: unknown) => {
       void (nav.push as (name: string, args?: unknown) => Promise<unknown>)(name, args);

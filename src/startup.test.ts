@@ -12,6 +12,7 @@ const { UserController } = await import('@/login/controller/user_controller');
 const { LoginLogic } = await import('@/login/controller/logic_controller');
 const { Get } = await import('@/platform/controller');
 const { createFakeKvStorage } = await import('@/platform/kv_store.fake');
+const { appStore } = await import('@/platform/kv_store');
 
 beforeEach(() => {
   Get.reset();
@@ -31,7 +32,7 @@ describe('startUp', () => {
     }, storage);
     expect(seen).toEqual(['login true', 'logic true', 'theme true', 'statusBar 0']);
     expect(statusBarCalls).toEqual(['status bar']);
-    expect(Global.box.read('kToken')).toBeDefined();
+    expect(appStore().read('kToken')).toBeDefined();
   });
 
   it('puts the 20 palette colours on the page', async () => {
@@ -49,6 +50,6 @@ describe('startUp', () => {
     await startUp(callback, createFakeKvStorage({ main: '{"kToken":"{not json"}' }));
     expect(callback).toHaveBeenCalledOnce();
     expect(UserController.to.isLogin).toBe(false);
-    expect(Global.box.read('kToken')).toBeUndefined();
+    expect(appStore().read('kToken')).toBeUndefined();
   });
 });

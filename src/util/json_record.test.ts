@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '@/platform/json';
 import { jsonNumber, parseLosslessJson, stringifyJson } from '@/platform/json';
-import { f, readRecordFrom, RecordError, recordClass, valueClass } from '@/util/json_record';
+import { f, RecordError, recordClass, valueClass } from '@/util/json_record';
 
 class Leaf extends recordClass('Leaf', { name: f.text() }) {}
 
@@ -227,11 +226,5 @@ describe('record classes', () => {
     class Row extends valueClass('Row', { a: f.text(), b: f.text() }) {}
     expect(new Row({ b: 'x' }).toJson()).toEqual({ a: null, b: 'x' });
     expect('fromJson' in Row).toBe(false);
-  });
-
-  it('read from other keys when asked', () => {
-    const json: JsonValue = { name: 'own', title: 'other' };
-    expect(readRecordFrom(Leaf, json, { name: 'title' }).name).toBe('other');
-    expect(readRecordFrom(Leaf, json, { name: 'title' })).toBeInstanceOf(Leaf);
   });
 });

@@ -244,19 +244,14 @@ function initialValue(field: Field<unknown, boolean>): unknown {
   return field.options.default;
 }
 
-/** Reads `json` into a new instance of `cls`; `readKeys` maps a field to another key to read it from. */
-function decodeInto(
-  cls: AnyRecordClass,
-  json: JsonValue,
-  path: string,
-  readKeys?: Readonly<Record<string, string>>,
-): object {
+/** Reads `json` into a new instance of `cls`. */
+function decodeInto(cls: AnyRecordClass, json: JsonValue, path: string): object {
   const record = cls.recordName;
   if (!isJsonObject(json)) fail({ record, key: '', path }, 'an object', json);
   const target = new cls() as Record<string, unknown>;
   const take = (key: string): JsonValue | undefined => (Object.hasOwn(json, key) ? json[key] : undefined);
   for (const [name, field] of Object.entries(cls.fields)) {
-    let key = readKeys?.[name] ?? name;
+    let key = name;
     let value = take(key);
     if ((value === undefined || value === null) && field.options.fallback !== undefined) {
       key = field.options.fallback;
@@ -268,23 +263,6 @@ function decodeInto(
         : field.decode(value, { record, key, path: `${path}.${key}` });
   }
   return target;
-}
-
-/**
- * Reads a record the way its `fromJson` does, taking some fields from other keys
- * (`{ special_album_titile: 'title' }` reads that field from "title").
- */
-export function readRecordFrom<T, F extends Fields>(
-  cls: ValueClass<F> & (new () => T),
-  json: JsonValue,
-  readKeys: Partial<Record<keyof F & string, string>>,
-): T {
-  return decodeInto(
-    cls as unknown as AnyRecordClass,
-    json,
-    cls.recordName,
-    readKeys as Record<string, string>,
-  ) as T;
 }
 
 /** A record class with `toJson` only, over the field table `fields` (written in table order). */

@@ -17,14 +17,6 @@ export function collapsedAt(text: string, offset: number): TextEditingValue {
   return { text, selection: { start: offset, end: offset } };
 }
 
-export function applyFormatters(
-  formatters: readonly TextInputFormatter[],
-  oldValue: TextEditingValue,
-  newValue: TextEditingValue,
-): TextEditingValue {
-  return formatters.reduce((value, formatter) => formatter.formatEditUpdate(oldValue, value), newValue);
-}
-
 type Listener = () => void;
 
 // Holds the text of one field; pages read it on submit and may set or clear it.

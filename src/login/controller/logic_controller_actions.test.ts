@@ -5,6 +5,7 @@ import { LoginModel, Member } from '@/login/model/models';
 import { RequestFailure } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { Get } from '@/platform/controller';
+import { appStore } from '@/platform/kv_store';
 import { createFakeKvStorage } from '@/platform/kv_store.fake';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
@@ -112,7 +113,7 @@ describe.each([
     await settle(1000);
     expect(stack()).toEqual(['routerHome', 'LoginPage']);
     expect(UserController.to.isLogin).toBe(false);
-    expect(Global.box.read('kToken')).toBeUndefined();
+    expect(appStore().read('kToken')).toBeUndefined();
   });
 
   it('is a failed registration: "注册失败", nothing stored, both pages stay', async () => {
@@ -123,7 +124,7 @@ describe.each([
     expect(shown()).toBe('注册失败');
     await settle(1000);
     expect(stack()).toEqual(['routerHome', 'LoginPage', 'LoginRegisterPage']);
-    expect(Global.box.read('kToken')).toBeUndefined();
+    expect(appStore().read('kToken')).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonNumber, parseLosslessJson } from '@/platform/json';
+import { parseLosslessJson } from '@/platform/json';
 import {
   AlbumListModel,
   Article,
@@ -251,34 +251,6 @@ describe('collection and studio records', () => {
     expect(page.zhuzao_n).toBe('3');
     expect(page.data?.[0]?.special_id).toBe('9');
     expect(() => MyGoodsSpecialDataModel.fromJson({ data: {} })).toThrow(RecordError);
-  });
-
-  it("make an album record from a collection row, title and cover from the row's title and image", () => {
-    const row = MyGoodsSpecialModel.fromJson(
-      parseLosslessJson(`{"special_id": 11, "special_type_name": "数字", "special_album_id": 4, "special_album_status": 2,
-        "special_album_rate": 5.0, "nickname": "阿岚", "type": 1, "title": "星海", "thumb": "/media/a.svg",
-        "goods_id": 99, "price": "9.90"}`),
-    );
-    const album = AlbumListModel.fromJsonToGoods(row.toJson());
-    expect(album).toBeInstanceOf(AlbumListModel);
-    expect(album.toJson()).toEqual({
-      special_id: '11',
-      special_thumb: null,
-      special_title: null,
-      special_type_name: '数字',
-      special_apply_status: null,
-      special_reason: null,
-      special_album_id: '4',
-      special_album_titile: '星海',
-      special_album_thumb: '/media/a.svg',
-      special_album_status: jsonNumber('2'),
-      special_album_reason: null,
-      create_time: null,
-      special_album_rate: '5.0',
-      nickname: '阿岚',
-      special_all_count: null,
-      type: jsonNumber('1'),
-    });
   });
 
   it('read an album with its own title keys', () => {

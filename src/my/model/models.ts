@@ -1,7 +1,6 @@
 // Personal-centre, collection and studio records: orders, bills, fees, the member's payment account,
 // login history, invitations, messages, banners, configuration entries, collection rows and albums.
-import type { JsonValue } from '@/platform/json';
-import { f, readRecordFrom, recordClass } from '@/util/json_record';
+import { f, recordClass } from '@/util/json_record';
 
 export class OrderListModel extends recordClass('OrderListModel', {
   id: f.id(),
@@ -187,15 +186,7 @@ export class AlbumListModel extends recordClass('AlbumListModel', {
   nickname: f.textForm(),
   special_all_count: f.textForm(),
   type: f.int(),
-}) {
-  /** Reads a collection row's object (`MyGoodsSpecialModel.toJson`): the album's title and cover are its title and image. */
-  static fromJsonToGoods(json: JsonValue): AlbumListModel {
-    return readRecordFrom(AlbumListModel, json, {
-      special_album_titile: 'title',
-      special_album_thumb: 'thumb',
-    });
-  }
-}
+}) {}
 
 export class ChuangRateFeeListModel extends recordClass('ChuangRateFeeListModel', {
   nickname: f.text(),

@@ -63,7 +63,7 @@ export async function goodsList(
 /** A copy on resale. */
 export async function goodsInfo(id: string): Promise<GoodsInfo> {
   const data = await http.post('v1/goodsInfo', { id });
-  printTrace(`藏品详情11----${id}}`);
+  printTrace(`藏品详情11----${id}`);
   return recordAt(GoodsInfo, data);
 }
 

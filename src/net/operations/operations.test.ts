@@ -128,12 +128,23 @@ describe('the version check', () => {
 });
 
 describe('traces', () => {
-  it('print the help answer through the 日志 logger', async () => {
-    answering('{"list": []}');
-    await ServiceRepository.getQuestionList();
-    expect(vi.mocked(console.log).mock.calls.map(([line]) => String(line))).toEqual([
+  it.each([
+    [
+      'the help answer through the 日志 logger',
+      () => ServiceRepository.getQuestionList(),
+      '{"list": []}',
       '日志 v  信息---{"list":[]}',
-    ]);
+    ],
+    [
+      'the id of a copy on resale',
+      () => ServiceRepository.goodsInfo('88'),
+      '{"info": {}}',
+      '藏品详情11----88',
+    ],
+  ])('print %s', async (_name, call, json, line) => {
+    answering(json);
+    await call();
+    expect(vi.mocked(console.log).mock.calls.map(([printed]) => String(printed))).toEqual([line]);
   });
 
   it('never print the password, codes or token of an account request', async () => {

@@ -67,15 +67,6 @@ export function RefreshContainer({
     handlers.current.onRefresh?.();
   }, [controller]);
 
-  useEffect(
-    () =>
-      controller.attach(() => {
-        scroller?.scrollTo({ top: 0 });
-        startRefresh();
-      }),
-    [controller, scroller, startRefresh],
-  );
-
   // A finished refresh shows its result for a moment, then the header folds away.
   useEffect(() => {
     if (state.header !== 'completed' && state.header !== 'failed') return;

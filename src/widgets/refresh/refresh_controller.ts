@@ -11,15 +11,9 @@ export interface RefreshState {
 export class RefreshController {
   private current: RefreshState = { header: 'idle', footer: 'idle' };
   private readonly listeners = new Set<() => void>();
-  private starter: (() => void) | undefined;
 
   get state(): RefreshState {
     return this.current;
-  }
-
-  // Shows the header refreshing and runs the container's onRefresh, as a pull would.
-  requestRefresh(): void {
-    this.starter?.();
   }
 
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
@@ -43,10 +37,6 @@ export class RefreshController {
     this.set({ footer: 'failed' });
   }
 
-  resetNoData(): void {
-    this.set({ footer: 'idle' });
-  }
-
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -55,14 +45,6 @@ export class RefreshController {
   };
 
   readonly snapshot = (): RefreshState => this.current;
-
-  // For the container only.
-  attach(starter: () => void): () => void {
-    this.starter = starter;
-    return () => {
-      if (this.starter === starter) this.starter = undefined;
-    };
-  }
 
   setHeader(header: HeaderStatus): void {
     this.set({ header });
