@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { kB, startupSizes } from './bundle_size.mjs';
 import { benchFeed } from './bench_feed.mjs';
+import { watchLoad } from './bench_figures.mjs';
 import { BROWSER_BUILD_DIR, buildBrowser } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
@@ -42,6 +43,7 @@ console.log(
 const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 const server = await startDevServer({ port: 0, staticDir: served });
 const browser = await chromium.launch(launchOptions());
+const load = watchLoad();
 const paints = [];
 const logos = [];
 try {
@@ -83,19 +85,19 @@ try {
 }
 console.log(
   `bench: splash first paint ${median(paints).toFixed(0)} ms, logo painted ${median(logos).toFixed(0)} ms ` +
-    `(median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
+    `(median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, ${load.text})`,
 );
 
 await benchFeed(startDevServer, served);
 
-// Timings depend on the machine's load, so a bound missed is reported, not a failed run; only the
-// size budget (bundle_size.mjs) fails a check.
+// Each step prints its figures and verdicts and fails only when it cannot run; a bound missed is
+// reported, not a failed run (only the size budget, bundle_size.mjs, fails a check).
 function measure(name, script, args = []) {
   const result = spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (result.status !== 0) console.log(`bench: ${name} missed its bound on this run (see above)`);
+  if (result.status !== 0) console.log(`bench: ${name} could not run (see above)`);
 }
 
 // Opening and closing 20 detail pages leaves the heap within 10 % of where it started.

@@ -4,6 +4,7 @@
 // how long a tap on the tab bar waits for its next paint.
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { verdict, watchLoad } from './bench_figures.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -61,6 +62,7 @@ export async function benchFeed(startDevServer, staticDir) {
     operations: () => presaleCatalogue(buildCatalogue),
   });
   const browser = await chromium.launch(launchOptions());
+  const load = watchLoad();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -99,12 +101,12 @@ export async function benchFeed(startDevServer, staticDir) {
     );
     const slowestTap = Math.max(0, ...taps.map(([, , duration]) => duration));
 
-    const verdict = (ok) => (ok ? 'good' : 'OVER');
+    const within = (ok) => verdict(ok, load);
     console.log(
-      `bench: feed largest paint ${lcp.toFixed(0)} ms after the hand-over (${verdict(lcp < 2500)} < 2500 ms), ` +
-        `longest task while 15 countdowns tick ${longest.toFixed(0)} ms (${verdict(longest <= 50)} <= 50 ms), ` +
-        `slowest tab tap to paint ${slowestTap.toFixed(0)} ms (${verdict(slowestTap <= 100)} <= 100 ms), ` +
-        `CPU ${CPU_SLOWDOWN}x slower`,
+      `bench: feed largest paint ${lcp.toFixed(0)} ms after the hand-over (bound < 2500 ms) ${within(lcp < 2500)}, ` +
+        `longest task while 15 countdowns tick ${longest.toFixed(0)} ms (bound <= 50 ms) ${within(longest <= 50)}, ` +
+        `slowest tab tap to paint ${slowestTap.toFixed(0)} ms (bound <= 100 ms) ${within(slowestTap <= 100)}, ` +
+        `CPU ${CPU_SLOWDOWN}x slower, ${load.text}`,
     );
     await context.close();
   } finally {

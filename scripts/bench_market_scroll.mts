@@ -5,10 +5,14 @@
 // 2,500 loaded rows flung over FLING_PX. The stand-in serves the demo's rows over and over (then an
 // empty page); everything else is the demo catalogue.
 // Run: `node --import tsx scripts/bench_market_scroll.mts [market|box]` (after `node scripts/browser_build.mjs`).
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildCatalogue } from '../devserver/catalogue/index.ts';
+import { parseQuery } from '../devserver/request.ts';
 import { startDevServer } from '../devserver/server.ts';
 import type { Operation } from '../devserver/types.ts';
+import { boundLine, figureLine, RATIO_BOUND, watchLoad } from './bench_figures.mjs';
+import { captureApp, openReference, serveReference } from './bench_reference.mts';
+import type { Capture } from './bench_reference_page.ts';
 import { traceMainThread, type MainThreadWork } from './bench_trace.mts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
@@ -119,9 +123,9 @@ async function until(done: () => Promise<boolean>, timeoutMs = 10_000): Promise<
   }
 }
 
-const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR, operations: longMarket });
-const browser = await chromium.launch(launchOptions());
-try {
+const tabButton = (page: Page) =>
+  page.locator('nav[aria-label="首页导航"]').getByRole('button', { name: CASE.tab, exact: true });
+const newContext = async (browser: Browser) => {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -133,27 +137,40 @@ try {
   await context.route('**/*', (route) =>
     new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
   );
+  return context;
+};
+const home = (page: Page) => page.locator('[data-route="routerHome"]').waitFor({ timeout: 15_000 });
+const footerOf = (page: Page) => page.locator(CASE.list).locator('[data-refresh-footer]');
+// The list's scrolling parent.
+const scrollerOf = (page: Page) => footerOf(page).locator('xpath=ancestor::*[2]');
+
+/** The app with every page of the list loaded, its rows, and the pictures it asked for before scrolling. */
+async function openApp(browser: Browser, rowsPath: (string | number)[]) {
+  const context = await newContext(browser);
   const page = await context.newPage();
   const pictures: string[] = [];
+  const answers: Promise<string>[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/media/')) pictures.push(request.url());
   });
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith('/v1/goodsSpecialList') && isMarketList(parseQuery(url.search.slice(1)))) {
+      answers.push(response.text());
+    }
+  });
   await page.goto(server.url);
-  await page.locator('[data-route="routerHome"]').waitFor({ timeout: 15_000 });
+  await home(page);
   // The feed's own pictures come in first, so that only the tab's are counted.
   await new Promise((resolve) => setTimeout(resolve, 4000));
   const beforeTab = pictures.length;
-  await page
-    .locator('nav[aria-label="首页导航"]')
-    .getByRole('button', { name: CASE.tab, exact: true })
-    .click({ timeout: 15_000 });
-  const list = page.locator(CASE.list);
-  const footer = list.locator('[data-refresh-footer]');
+  await tabButton(page).click({ timeout: 15_000 });
+  const footer = footerOf(page);
   await footer.waitFor({ state: 'attached' });
   // The first screen's pictures are asked for; none below it.
   await new Promise((resolve) => setTimeout(resolve, 1500));
   const firstScreenPictures = pictures.length - beforeTab;
-  const scroller = footer.locator('xpath=ancestor::*[2]');
+  const scroller = scrollerOf(page);
 
   // Load every page: each reach of the end asks for the next one.
   const asked = () => server.callsTo('v1/goodsSpecialList').filter((r) => isMarketList(r.query)).length;
@@ -168,38 +185,102 @@ try {
     );
     if (asked() > ROWS / PAGE_SIZE + 1) throw new Error('the list kept asking for pages');
   }
-  const pagesAsked = asked();
-
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const rows = (await Promise.all(answers)).flatMap(
+    (text) =>
+      rowsPath.reduce<unknown>(
+        (at, key) => (at as Record<string, unknown>)[key],
+        JSON.parse(text),
+      ) as object[],
+  );
+  return { page, pages: asked() - 1, rows, firstScreenPictures };
+}
+
+/** The reference page showing the same rows in the same list. */
+async function openFloor(browser: Browser, capture: Capture, rows: object[]) {
+  const context = await newContext(browser);
+  await serveReference(context, server.url, capture);
+  const page = await context.newPage();
+  await openReference(page, server.url);
+  await tabButton(page).click();
+  await footerOf(page).waitFor({ state: 'attached' });
+  await page.evaluate(`window.__benchReference.setRows(${JSON.stringify(rows)})`);
+  return page;
+}
+
+const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR, operations: longMarket });
+const browser = await chromium.launch(launchOptions());
+const load = watchLoad();
+try {
+  const capture = await captureApp(await newContext(browser), server.url, home, [
+    { run: (page) => tabButton(page).click(), done: (page) => footerOf(page).waitFor({ state: 'attached' }) },
+  ]);
+  const rowsPath = capture.steps[0]?.grids[0]?.rowsPath;
+  if (!rowsPath) throw new Error(`the reference found no grid on the ${CASE.tab} tab`);
+  server.reset();
+  const app = await openApp(browser, rowsPath);
+  const floor = await openFloor(browser, capture, app.rows);
   const limit = CASE.flingPx ?? Infinity;
   const fling = new Function('el', `return (${FLING})(el, ${limit});`) as (
     el: Element,
   ) => Promise<FlingResult>;
-  // Down, up and down again; the pass in the middle of the three is the verdict, so that one burst of
-  // work elsewhere on the machine does not decide it.
-  const passes: (FlingResult & MainThreadWork)[] = [];
+  const sides = await Promise.all(
+    [app.page, floor].map(async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return { page, cdp, passes: [] as (FlingResult & MainThreadWork)[] };
+    }),
+  );
+  // Down, up and down again, the app and the floor by turns; the medians are the verdict, so that one
+  // burst of work elsewhere on the machine does not decide it.
   for (let i = 0; i < PASSES; i++) {
-    const { result, work } = await traceMainThread(cdp, () => scroller.evaluate(fling));
-    passes.push({ ...result, ...work });
+    for (const side of sides) {
+      const { result, work } = await traceMainThread(side.cdp, side.page, () =>
+        scrollerOf(side.page).evaluate(fling),
+      );
+      side.passes.push({ ...result, ...work });
+    }
   }
-  const maxNodes = Math.max(...passes.map((pass) => pass.maxNodes));
-  const longest = median(passes.map((pass) => pass.longestMs));
-  const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
-  const ok = maxNodes < MAX_NODES && longest <= MAX_TASK_MS && firstScreenPictures < MAX_PICTURES;
-  const each = passes
-    .map((pass) => `${Math.round(pass.longestMs)} ms of ${(pass.busyMs / 1000).toFixed(1)} s busy`)
-    .join(', ');
+  const [ofApp, ofFloor] = sides.map(({ passes }) => ({
+    busy: median(passes.map((pass) => pass.busyMs)),
+    longest: median(passes.map((pass) => pass.longestMs)),
+  })) as [{ busy: number; longest: number }, { busy: number; longest: number }];
+  const maxNodes = Math.max(...(sides[0]?.passes ?? []).map((pass) => pass.maxNodes));
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   const distance = CASE.flingPx ? `over ${CASE.flingPx} px` : 'end to end';
   console.log(
-    `bench: ${CASE.tab} list of ${(pagesAsked - 1) * PAGE_SIZE} rows (${pagesAsked - 1} pages) scrolled ${distance} ` +
-      `${PASSES} times at ${CPU_SLOWDOWN}x CPU: ${firstScreenPictures} pictures before scrolling ` +
-      `(bound < ${MAX_PICTURES}) ${verdict(firstScreenPictures < MAX_PICTURES)}; at most ${maxNodes} DOM nodes ` +
-      `(bound < ${MAX_NODES}) ${verdict(maxNodes < MAX_NODES)}; longest task of each pass ${each}; median longest ` +
-      `${Math.round(longest)} ms (bound ${MAX_TASK_MS} ms) ${verdict(longest <= MAX_TASK_MS)}`,
+    [
+      `bench: ${CASE.tab} list of ${app.pages * PAGE_SIZE} rows (${app.pages} pages) scrolled ${distance} ` +
+        `${PASSES} times at ${CPU_SLOWDOWN}x CPU, by turns with the reference page (${load.text}):`,
+      boundLine(`${CASE.tab} pictures before scrolling`, {
+        value: app.firstScreenPictures,
+        bound: MAX_PICTURES,
+        format: String,
+        below: true,
+        load,
+      }),
+      boundLine(`${CASE.tab} most DOM nodes`, {
+        value: maxNodes,
+        bound: MAX_NODES,
+        format: String,
+        below: true,
+        load,
+      }),
+      figureLine(`${CASE.tab} scroll's main-thread busy time`, {
+        app: ofApp.busy,
+        floor: ofFloor.busy,
+        ratioBound: RATIO_BOUND,
+        format: seconds,
+        load,
+      }),
+      figureLine(`${CASE.tab} scroll's longest task`, {
+        app: ofApp.longest,
+        floor: ofFloor.longest,
+        bound: MAX_TASK_MS,
+        load,
+      }),
+    ].join('\n'),
   );
-  if (!ok) process.exitCode = 1;
 } finally {
   await browser.close();
   await server.close();

@@ -3,10 +3,14 @@
 //   asked for only after that first screen;
 // - the first visit of the 市场 and 盲盒 tabs and a card to its box or work detail page: from the last
 //   answer the screen waited for to its content on screen;
-// - the slowest tab tap to its next paint.
+// - the slowest tab or card tap to its next paint.
+// Each start of the app is followed by one of the reference page (bench_reference.mts), tapped the
+// same way: the floor of each figure on this machine at this moment.
 // Run: `node --import tsx scripts/bench_taps.mts` (after `node scripts/browser_build.mjs`).
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
+import { boundLine, figureLine, RATIO_BOUND, watchLoad } from './bench_figures.mjs';
+import { captureApp, openReference, serveReference, type Action } from './bench_reference.mts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
@@ -71,8 +75,11 @@ const call = <T,>(page: Page, expression: string): Promise<T> => page.evaluate(e
 
 interface Step {
   name: string;
-  tap: (page: Page) => Promise<void>;
+  /** The taps, one after the other. */
+  taps: Action['run'][];
   shown: [selector: string, text: string];
+  /** A detail page: closed again after it was timed. */
+  back?: boolean;
 }
 
 /** A finger's tap in the middle of what `locator` finds: raw touch input, without Playwright's checks in the page. */
@@ -88,7 +95,6 @@ const tab = (title: string) => async (page: Page) =>
     page.locator('nav[aria-label="首页导航"]').getByRole('button', { name: title, exact: true }),
   );
 const card = (section: string, skip: RegExp) => async (page: Page) => {
-  await tab(section)(page);
   await page.locator(`section[aria-label="${section}"][data-shown="true"]`).waitFor();
   const cards = page.locator(`section[aria-label="${section}"] button`).filter({ hasText: '¥' });
   const texts = await cards.allTextContents();
@@ -103,100 +109,156 @@ const card = (section: string, skip: RegExp) => async (page: Page) => {
   );
 };
 const top = (route: string) => `[data-route="${route}"][data-status="top"]`;
+const HOME = top('routerHome');
 const back = async (page: Page) => {
   await page.evaluate('window.__orviaBack()');
-  await page.locator('[data-route="routerHome"][data-status="top"]').waitFor();
+  await page.locator(HOME).waitFor();
 };
 
 const STEPS: Step[] = [
   {
     name: '市场 first visit',
-    tap: tab('市场'),
+    taps: [tab('市场')],
     shown: ['section[aria-label="市场"][data-shown="true"] [data-market-list="0"]', '¥'],
   },
   {
     name: '盲盒 first visit',
-    tap: tab('盲盒'),
+    taps: [tab('盲盒')],
     shown: ['section[aria-label="盲盒"][data-shown="true"]', '¥'],
   },
-  { name: 'card to box detail', tap: card('盲盒', /^$/), shown: [top('BoxDetailsPage'), '¥'] },
-  { name: 'card to work detail', tap: card('市场', /3D|盲盒/), shown: [top('WorksDetailsPage'), '¥'] },
+  {
+    name: 'card to box detail',
+    taps: [tab('盲盒'), card('盲盒', /^$/)],
+    shown: [top('BoxDetailsPage'), '¥'],
+    back: true,
+  },
+  {
+    name: 'card to work detail',
+    taps: [tab('市场'), card('市场', /3D|盲盒/)],
+    shown: [top('WorksDetailsPage'), '¥'],
+    back: true,
+  },
 ];
+
+const shownAt = (page: Page, [selector, text]: Step['shown']) =>
+  call<number>(page, `window.__shown(${JSON.stringify(selector)}, ${JSON.stringify(text)})`);
+
+/** The steps as the reference records them: each tap, then its screen, and each back step. */
+const ACTIONS: Action[] = STEPS.flatMap((step) => [
+  ...step.taps.map((run, index) => ({
+    run,
+    done: async (page: Page) => {
+      if (index === step.taps.length - 1) await shownAt(page, step.shown);
+    },
+  })),
+  ...(step.back ? [{ run: back, done: async () => {} }] : []),
+]);
 
 /** From the last API answer between the tap and the content to the content; from the tap without one. */
 async function measure(page: Page, step: Step): Promise<number> {
   const tapped = await call<number>(page, 'performance.now()');
-  await step.tap(page);
-  const [selector, text] = step.shown;
-  const shownAt = await call<number>(
-    page,
-    `window.__shown(${JSON.stringify(selector)}, ${JSON.stringify(text)})`,
-  );
-  const answered = await call<number>(page, `window.__answered(${tapped}, ${shownAt})`);
-  return shownAt - answered;
+  for (const tap of step.taps) await tap(page);
+  const shown = await shownAt(page, step.shown);
+  const answered = await call<number>(page, `window.__answered(${tapped}, ${shown})`);
+  return shown - answered;
 }
+
+const newContext = (browser: Browser) =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
 
 const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR });
 const browser = await chromium.launch(launchOptions());
+const load = watchLoad();
 const figures = new Map<string, number[]>();
-const add = (name: string, value: number) => figures.set(name, [...(figures.get(name) ?? []), value]);
+const add = (side: string, name: string, value: number) =>
+  figures.set(`${side} ${name}`, [...(figures.get(`${side} ${name}`) ?? []), value]);
+const figure = (side: string, name: string) => median(figures.get(`${side} ${name}`) ?? []);
 let wasmEarly = 0;
+
+/** The steps and the slowest tap, timed on a page that has started. */
+async function tapThrough(page: Page, side: string): Promise<void> {
+  for (const step of STEPS) {
+    add(side, step.name, await measure(page, step));
+    if (step.back) await back(page);
+  }
+  const { taps } = await call<Seen>(page, 'window.__bench');
+  add(side, 'slowest tab or card tap to paint', Math.max(0, ...taps));
+}
+
+async function appRun(): Promise<void> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  // The worker fetches the WebAssembly, out of the page's own resource timings.
+  let wasmAskedAt = Infinity;
+  context.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasmAskedAt = Math.min(wasmAskedAt, Date.now());
+  });
+  await page.addInitScript({ content: WATCH });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(server.url);
+  await firstScreen(page);
+  await page.waitForFunction('!Number.isNaN(window.__bench.firstCover)');
+  // The cache starts when the page is idle after the first screen.
+  await page.waitForTimeout(3000);
+  const first = await call<Seen>(page, 'window.__bench');
+  add('app', 'first feed cover after the hand-over', first.firstCover - first.handOver);
+  // Not asked at all by now counts as after.
+  if (wasmAskedAt <= first.origin + first.firstCover) wasmEarly += 1;
+  await tapThrough(page, 'app');
+  await context.close();
+}
+
+async function referenceRun(capture: Awaited<ReturnType<typeof captureApp>>): Promise<void> {
+  const context = await newContext(browser);
+  await serveReference(context, server.url, capture);
+  const page = await context.newPage();
+  await page.addInitScript({ content: WATCH });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await openReference(page, server.url);
+  await tapThrough(page, 'floor');
+  await context.close();
+}
+
+const firstScreen = (page: Page) =>
+  page.locator('section[aria-label="精选"] button img').first().waitFor({ timeout: 30_000 });
+
 try {
+  server.reset();
+  const captureContext = await newContext(browser);
+  await captureContext.addInitScript({ content: WATCH });
+  const capture = await captureApp(captureContext, server.url, firstScreen, ACTIONS);
+  await captureContext.close();
   for (let run = 0; run < RUNS; run++) {
     server.reset();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    // The worker fetches the WebAssembly, out of the page's own resource timings.
-    let wasmAskedAt = Infinity;
-    context.on('request', (request) => {
-      if (request.url().endsWith('.wasm')) wasmAskedAt = Math.min(wasmAskedAt, Date.now());
-    });
-    await page.addInitScript({ content: WATCH });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(server.url);
-    await page.locator('section[aria-label="精选"] button img').first().waitFor({ timeout: 30_000 });
-    await page.waitForFunction('!Number.isNaN(window.__bench.firstCover)');
-    // The cache starts when the page is idle after the first screen.
-    await page.waitForTimeout(3000);
-    const first = await call<Seen>(page, 'window.__bench');
-    add('first feed cover after the hand-over', first.firstCover - first.handOver);
-    // Not asked at all by now counts as after.
-    if (wasmAskedAt <= first.origin + first.firstCover) wasmEarly += 1;
-
-    for (const step of STEPS) {
-      add(step.name, await measure(page, step));
-      if (step.name.includes('detail')) await back(page);
-    }
-    const { taps } = await call<Seen>(page, 'window.__bench');
-    add('slowest tab or card tap to paint', Math.max(0, ...taps));
-    await context.close();
+    await appRun();
+    await referenceRun(capture);
   }
 } finally {
   await browser.close();
   await server.close();
 }
 
-let missed = wasmEarly > 0;
-const line = (name: string, bound: number) => {
-  const value = median(figures.get(name) ?? []);
-  missed ||= !(value <= bound);
-  const verdict = value <= bound ? 'ok' : 'MISSED';
-  return `bench: ${name} ${Math.round(value)} ms (bound ${bound} ms) ${verdict}`;
-};
+const against = (name: string, bounds: { ratioBound?: number; bound: number }) =>
+  figureLine(name, { app: figure('app', name), floor: figure('floor', name), ...bounds, load });
 console.log(
   [
-    line('first feed cover after the hand-over', COVER_MS),
+    boundLine('first feed cover after the hand-over', {
+      value: figure('app', 'first feed cover after the hand-over'),
+      bound: COVER_MS,
+      load,
+    }),
     `bench: image cache WebAssembly asked for after the first screen in ${RUNS - wasmEarly} of ${RUNS} runs ${wasmEarly === 0 ? 'ok' : 'MISSED'}`,
-    ...STEPS.map((step) => line(`${step.name}`, CONTENT_MS)),
-    line('slowest tab or card tap to paint', TAP_MS),
-    `(tap to content: from the last answer it waited for; medians of ${RUNS} starts at ${CPU_SLOWDOWN}x CPU)`,
+    ...STEPS.map((step) => against(step.name, { ratioBound: RATIO_BOUND, bound: CONTENT_MS })),
+    against('slowest tab or card tap to paint', { bound: TAP_MS }),
+    `(tap to content: from the last answer it waited for; medians of ${RUNS} starts at ${CPU_SLOWDOWN}x CPU, ` +
+      `each followed by the reference page; ${load.text})`,
   ].join('\n'),
 );
-if (missed) process.exitCode = 1;

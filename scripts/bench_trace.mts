@@ -1,6 +1,6 @@
 // The page's main-thread work while something runs, read from a Chromium trace of its tasks alone: how
 // long the thread was busy in all, and its longest task (a long-task observer sees only those over 50 ms).
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 export interface MainThreadWork {
   busyMs: number;
@@ -13,14 +13,19 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
-  args?: { name?: string; data?: { frames?: { processId: number; isOutermostMainFrame?: boolean }[] } };
+  args?: {
+    name?: string;
+    data?: { frames?: { processId: number; url: string; isOutermostMainFrame?: boolean }[] };
+  };
 }
 
-/** The busy time and longest task of the page's main thread while `work` runs. */
+/** The busy time and longest task of `page`'s main thread (`cdp` is its session) while `work` runs. */
 export async function traceMainThread<T>(
   cdp: CDPSession,
+  page: Page,
   work: () => Promise<T>,
 ): Promise<{ result: T; work: MainThreadWork }> {
+  const url = page.url();
   const events: TraceEvent[] = [];
   const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
@@ -37,12 +42,14 @@ export async function traceMainThread<T>(
     await complete;
     cdp.off('Tracing.dataCollected', collect);
   }
-  return { result, work: mainThreadWork(events) };
+  return { result, work: mainThreadWork(events, url) };
 }
 
-function mainThreadWork(events: TraceEvent[]): MainThreadWork {
+function mainThreadWork(events: TraceEvent[], url: string): MainThreadWork {
   const started = events.find((event) => event.name === 'TracingStartedInBrowser');
-  const pid = started?.args?.data?.frames?.find((frame) => frame.isOutermostMainFrame)?.processId;
+  const pid = started?.args?.data?.frames?.find(
+    (frame) => frame.isOutermostMainFrame && frame.url === url,
+  )?.processId;
   const main = events.find(
     (event) => event.name === 'thread_name' && event.pid === pid && event.args?.name === 'CrRendererMain',
   );
