@@ -1,6 +1,8 @@
 // The demo market: creators' albums, the works on first sale and the blind boxes with their
 // contents. Prices are in yuan here; the seed turns them into fen.
 
+import type { ModelName } from '../media/models.ts';
+
 export const CATEGORIES = [
   { id: 1, title: '数字绘画', detail: '原创插画与数字绘画作品' },
   { id: 2, title: '3D藏品', detail: '可360°旋转查看的三维模型藏品' },
@@ -58,6 +60,8 @@ export interface SeedWork {
   reason?: string;
   daysAgo: number;
   detail: string;
+  /** A 3D work's model (`typeId` 2): devserver/media/models/<model>.glb. */
+  model?: ModelName;
 }
 
 export const WORKS: readonly SeedWork[] = [
@@ -244,6 +248,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 4,
     typeId: 2,
     title: '晶石纪元·蓝宝',
+    model: 'sapphire',
     price: 129,
     count: 500,
     sold: 230,
@@ -257,6 +262,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 4,
     typeId: 2,
     title: '晶石纪元·祖母绿',
+    model: 'emerald',
     price: 129,
     count: 500,
     sold: 140,
@@ -269,6 +275,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 4,
     typeId: 2,
     title: '晶石纪元·红玉',
+    model: 'ruby_ring',
     price: 159,
     count: 300,
     sold: 300,
@@ -281,6 +288,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 4,
     typeId: 2,
     title: '晶石纪元·紫晶',
+    model: 'amethyst',
     price: 109,
     count: 800,
     sold: 66,
@@ -293,6 +301,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 5,
     typeId: 2,
     title: '低多边形·麋鹿',
+    model: 'elk',
     price: 59,
     count: 1000,
     sold: 512,
@@ -306,6 +315,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 5,
     typeId: 2,
     title: '低多边形·鲸落',
+    model: 'whale_fall',
     price: 79,
     count: 600,
     sold: 77,
@@ -318,6 +328,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 5,
     typeId: 2,
     title: '低多边形·狐狸',
+    model: 'fox',
     price: 59,
     count: 1000,
     sold: 0,
@@ -331,6 +342,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 4,
     typeId: 2,
     title: '星河·月球基地',
+    model: 'moon_base',
     price: 199,
     count: 200,
     sold: 45,
@@ -468,6 +480,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 9,
     typeId: 2,
     title: '夏日限定·西瓜',
+    model: 'watermelon',
     price: 0,
     count: 500,
     sold: 0,
@@ -545,6 +558,7 @@ export const WORKS: readonly SeedWork[] = [
     albumId: 4,
     typeId: 2,
     title: '晶石纪元·黄钻',
+    model: 'yellow_diamond',
     price: 139,
     count: 400,
     sold: 12,

@@ -1,7 +1,12 @@
+// @vitest-environment node
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { WORKS } from '../data/seed_works.ts';
-import { buildModelGlb, MODEL_SHAPES } from './glb.ts';
+import { buildGlb } from './glb.ts';
 import { serveMedia } from './index.ts';
+import { MODEL_NAMES, MODELS } from './models.ts';
+import { box, frustum } from './solids.ts';
 
 interface Accessor {
   bufferView: number;
@@ -20,15 +25,23 @@ function readGlb(glb: Buffer) {
     bufferViews: { byteOffset: number; byteLength: number }[];
     accessors: Accessor[];
     meshes: { primitives: { attributes: Record<string, number>; indices: number; material: number }[] }[];
-    materials: { pbrMetallicRoughness: { baseColorFactor: number[] } }[];
+    materials: { name: string; pbrMetallicRoughness: { baseColorFactor: number[] } }[];
   };
   const binHeader = 20 + jsonLength;
   const bin = glb.subarray(binHeader + 8, binHeader + 8 + glb.readUInt32LE(binHeader));
   return { jsonLength, json, binHeader, bin };
 }
 
-describe('buildModelGlb', () => {
-  const glb = buildModelGlb([0.2, 0.6, 0.9]);
+describe('buildGlb', () => {
+  const glb = buildGlb({
+    name: 'test',
+    materials: { red: { color: [1, 0, 0] }, blue: { color: [0, 0, 1], metallic: 1, roughness: 0.2 } },
+    parts: [
+      { material: 'blue', triangles: box(1, 1, 1) },
+      { material: 'red', triangles: frustum(1, 0, 1, 5) },
+      { material: 'blue', triangles: box(0.5, 2, 0.5) },
+    ],
+  });
 
   it('starts with the glTF 2.0 binary header whose length is the whole file', () => {
     expect(glb.toString('ascii', 0, 4)).toBe('glTF');
@@ -44,64 +57,69 @@ describe('buildModelGlb', () => {
     expect(bin.length % 4).toBe(0);
     expect(binHeader + 8 + bin.length).toBe(glb.length);
     expect(json.buffers[0]!.byteLength).toBe(bin.length);
+    for (const view of json.bufferViews) {
+      expect(view.byteOffset % 4).toBe(0);
+      expect(view.byteOffset + view.byteLength).toBeLessThanOrEqual(bin.length);
+    }
   });
 
-  it('describes one mesh with positions, normals, indices and the given colour', () => {
+  it('gives each material one primitive with all its faces, in its colour', () => {
     const { json } = readGlb(glb);
-    expect(json.asset.version).toBe('2.0');
-    const primitive = json.meshes[0]!.primitives[0]!;
-    expect(Object.keys(primitive.attributes).sort()).toEqual(['NORMAL', 'POSITION']);
-    expect(json.materials).toHaveLength(1);
-    expect(json.materials[0]!.pbrMetallicRoughness.baseColorFactor).toEqual([0.2, 0.6, 0.9, 1]);
-    for (const view of json.bufferViews)
-      expect(view.byteOffset + view.byteLength).toBeLessThanOrEqual(json.buffers[0]!.byteLength);
+    expect(json.materials.map((m) => [m.name, m.pbrMetallicRoughness.baseColorFactor])).toEqual([
+      ['red', [1, 0, 0, 1]],
+      ['blue', [0, 0, 1, 1]],
+    ]);
+    const primitives = json.meshes[0]!.primitives;
+    expect(primitives.map((p) => [p.material, json.accessors[p.attributes.POSITION!]!.count])).toEqual([
+      [0, 5 * 2 * 3],
+      [1, 2 * 12 * 3],
+    ]);
   });
 
   it('has unit normals, indices inside the vertex range and bounds that match the positions', () => {
     const { json, bin } = readGlb(glb);
-    const [pos, nor, idx] = json.accessors as [Accessor, Accessor, Accessor];
-    const view = (a: Accessor) => json.bufferViews[a.bufferView]!;
-    const floats = (a: Accessor) =>
-      Array.from({ length: a.count * 3 }, (_, i) => bin.readFloatLE(view(a).byteOffset + i * 4));
-    const positions = floats(pos);
-    const normals = floats(nor);
-    for (let v = 0; v < nor.count; v++) {
-      expect(Math.hypot(normals[v * 3]!, normals[v * 3 + 1]!, normals[v * 3 + 2]!)).toBeCloseTo(1, 5);
-    }
-    // Each face's normal points away from the gem's centre, so no face renders inside out.
-    for (let v = 0; v < pos.count; v += 3) {
-      const centre = [0, 1, 2].map(
-        (a) => (positions[v * 3 + a]! + positions[v * 3 + 3 + a]! + positions[v * 3 + 6 + a]!) / 3,
-      );
-      expect(centre.reduce((sum, c, a) => sum + c * normals[v * 3 + a]!, 0)).toBeGreaterThan(0);
-    }
-    for (let i = 0; i < idx.count; i++)
-      expect(bin.readUInt16LE(view(idx).byteOffset + i * 2)).toBeLessThan(pos.count);
-    for (let axis = 0; axis < 3; axis++) {
-      const values = positions.filter((_, i) => i % 3 === axis);
-      expect(pos.min![axis]).toBe(Math.min(...values));
-      expect(pos.max![axis]).toBe(Math.max(...values));
+    for (const primitive of json.meshes[0]!.primitives) {
+      const pos = json.accessors[primitive.attributes.POSITION!]!;
+      const nor = json.accessors[primitive.attributes.NORMAL!]!;
+      const idx = json.accessors[primitive.indices]!;
+      const view = (a: Accessor) => json.bufferViews[a.bufferView]!;
+      const floats = (a: Accessor) =>
+        Array.from({ length: a.count * 3 }, (_, i) => bin.readFloatLE(view(a).byteOffset + i * 4));
+      const positions = floats(pos);
+      const normals = floats(nor);
+      for (let v = 0; v < nor.count; v++) {
+        expect(Math.hypot(normals[v * 3]!, normals[v * 3 + 1]!, normals[v * 3 + 2]!)).toBeCloseTo(1, 5);
+      }
+      for (let i = 0; i < idx.count; i++) {
+        expect(bin.readUInt16LE(view(idx).byteOffset + i * 2)).toBeLessThan(pos.count);
+      }
+      for (let axis = 0; axis < 3; axis++) {
+        const values = positions.filter((_, i) => i % 3 === axis);
+        expect(pos.min![axis]).toBe(Math.min(...values));
+        expect(pos.max![axis]).toBe(Math.max(...values));
+      }
     }
   });
 });
 
 describe('the 3D works', () => {
-  it('are each a solid of their own, not one gem in other colours', async () => {
-    const works = WORKS.filter((w) => w.typeId === 2);
-    const models = await Promise.all(works.map((w) => serveMedia(`/media/model/${w.id}.glb`)));
-    const geometry = models.map((model) => {
-      const { json, bin } = readGlb(model!.body as Buffer);
-      const positions = json.bufferViews[0]!;
-      return bin.subarray(positions.byteOffset, positions.byteOffset + positions.byteLength).toString('hex');
-    });
-    expect(works.length).toBeGreaterThan(1);
-    expect(new Set(geometry).size).toBe(works.length);
+  const works = WORKS.filter((w) => w.typeId === 2);
+
+  it('each have a model of their own', () => {
+    expect(works.map((w) => w.model).sort()).toEqual([...MODEL_NAMES].sort());
   });
 
-  it.each(MODEL_SHAPES)('builds a %s whole around the origin', (shape) => {
-    const { json } = readGlb(buildModelGlb([0.5, 0.5, 0.5], shape, { shape }));
-    const [position] = json.accessors;
-    expect(position!.count % 3).toBe(0);
-    expect(position!.min!.every((v) => v < 0) && position!.max!.every((v) => v > 0)).toBe(true);
+  it.each(MODEL_NAMES)('%s: the file is what the asset script makes of the model now', async (name) => {
+    const file = await readFile(join(import.meta.dirname, 'models', `${name}.glb`));
+    expect(file.equals(buildGlb(MODELS[name]())), 'run node scripts/make_assets.mjs').toBe(true);
+  });
+
+  it('are served as their works’ models', async () => {
+    for (const work of works) {
+      const served = await serveMedia(`/media/model/${work.id}.glb`);
+      expect(served?.contentType).toBe('model/gltf-binary');
+      expect(readGlb(served!.body as Buffer).json.asset.version).toBe('2.0');
+    }
+    expect(await serveMedia(`/media/model/${WORKS.find((w) => w.typeId !== 2)!.id}.glb`)).toBeUndefined();
   });
 });

@@ -1,13 +1,15 @@
-// What the stand-in serves under "/media/": pictures and models drawn in code from the demo
-// tables, the pages its links open, and the files handed out after requests (blobs.ts).
+// What the stand-in serves under "/media/": pictures drawn in code from the demo tables, the 3D
+// works' models (made by the asset script, models.ts), the pages its links open, and the files
+// handed out after requests (blobs.ts).
 
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { ACTIVITIES, ARTICLES, HELP_CATEGORIES, PAGES } from '../data/seed_content.ts';
 import { BOXES } from '../data/seed_boxes.ts';
 import { MEMBERS } from '../data/seed_people.ts';
 import { ALBUMS, WORKS } from '../data/seed_works.ts';
-import { artSvg, avatarSvg, helpIconSvg, hueOf, htmlPage } from './art.ts';
+import { artSvg, avatarSvg, helpIconSvg, htmlPage } from './art.ts';
 import { getBlob, type MediaFile } from './blobs.ts';
-import { buildModelGlb, MODEL_SHAPES } from './glb.ts';
 import { JPEG, rasterize } from './raster.ts';
 
 export type { MediaFile } from './blobs.ts';
@@ -66,21 +68,19 @@ function titleOf(kind: string, id: number): { title: string; subtitle?: string }
   }
 }
 
-function hslToRgb(hue: number, s: number, l: number): [number, number, number] {
-  const f = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1));
-  };
-  return [f(0), f(8), f(4)].map((x) => Math.round(x * 1000) / 1000) as [number, number, number];
-}
+const MODEL_DIR = join(import.meta.dirname, 'models');
+const modelFiles = new Map<string, Promise<Buffer | undefined>>();
 
-const MODEL_WORKS = WORKS.filter((w) => w.typeId === 2).map((w) => w.id);
-
-/** Each 3D work its own solid: the shapes in turn, then again taller and with more facets. */
-function modelOf(id: number) {
-  const n = Math.max(0, MODEL_WORKS.indexOf(id));
-  const round = Math.floor(n / MODEL_SHAPES.length);
-  return { shape: MODEL_SHAPES[n % MODEL_SHAPES.length], stretch: 1 + round * 0.3, extraSides: round * 2 };
+/** A 3D work's model file, read once; undefined for a work without one. */
+function modelOf(workId: number): Promise<Buffer | undefined> {
+  const name = WORKS.find((w) => w.id === workId)?.model;
+  if (!name) return Promise.resolve(undefined);
+  let file = modelFiles.get(name);
+  if (!file) {
+    file = readFile(join(MODEL_DIR, `${name}.glb`)).catch(() => undefined);
+    modelFiles.set(name, file);
+  }
+  return file;
 }
 
 /** The drawing of a picture path such as "media/art/work/12.jpg"; undefined when there is none. */
@@ -115,11 +115,8 @@ export async function serveMedia(path: string): Promise<MediaFile | undefined> {
   if (drawing) return { contentType: JPEG, body: await rasterize(drawing) };
   let m = /^media\/model\/(\d+)\.glb$/.exec(clean);
   if (m) {
-    const id = Number(m[1]);
-    return {
-      contentType: 'model/gltf-binary',
-      body: buildModelGlb(hslToRgb(hueOf(id * 31 + 4), 0.7, 0.5), `Orvia ${id}`, modelOf(id)),
-    };
+    const model = await modelOf(Number(m[1]));
+    return model && { contentType: 'model/gltf-binary', body: model };
   }
   m = /^media\/page\/(\d+)\.html$/.exec(clean);
   if (m) {
