@@ -75,6 +75,7 @@ afterEach(() => {
   unmount?.();
   unmount = undefined;
   Get.reset();
+  vi.restoreAllMocks();
 });
 
 describe('the studio home', () => {
@@ -291,6 +292,30 @@ describe('the review lists', () => {
     expect(shownText()).toContain('失败原因：图片不清晰');
     expect(shownText()).toContain('数量：300');
     expect(shownText()).toContain('审核成功：审核通过的作品可以在我的-我创作的中发布上线售卖哦');
+  });
+
+  it('open a rejection reason that its two lines cut short in full; one that fits opens nothing', async () => {
+    const whole = `失败原因：${'作品描述与图片不符，'.repeat(12)}请修改后重新提交`;
+    // Two lines of 17 px hold 44 characters of the row.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return (this.textContent ?? '').length > 44 ? 68 : 34;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(34);
+    fakeServer.answer('v1/specialAlbum/list', () => ({
+      data: [
+        { type: 1, special_title: '烛龙', special_apply_status: 3, special_reason: whole.slice(5) },
+        { type: 1, special_title: '白泽', special_apply_status: 3, special_reason: '图片不清晰' },
+      ],
+    }));
+    await open('ReviewPage');
+    const cut = [...document.querySelectorAll('button')].filter((b) => b.textContent?.startsWith('失败原因'));
+    expect(cut.map((b) => b.textContent)).toEqual([`${whole}…查看全部`]);
+    act(() => cut[0]!.click());
+    await settle();
+    const shown = document.querySelector('[role="dialog"][aria-label="失败原因"]');
+    expect(shown?.textContent).toContain(whole.slice(5));
+    await tap('知道了');
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it('show the empty view when the first load fails, and keep rows shown when a reload fails', async () => {

@@ -1,5 +1,10 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { AlbumListModel } from '@/my/model/models';
+import { nav } from '@/platform/navigator';
+import { Utils } from '@/util/other_utils';
+import { DialogChoice } from '@/widgets/dialog_choice';
 import { LoadImage } from '@/widgets/load_image';
+import dialog from '@/my/view/collection_dialog.module.css';
 import styles from '@/my/page/write/review_page.module.css';
 
 /** A row's height: every row keeps room for its note, so the list can render only the rows in sight. */
@@ -46,6 +51,45 @@ function reviewShown(row: AlbumListModel): ReviewShown {
   };
 }
 
+/** The whole reason of a rejection, for one that its row cuts short. */
+function RejectionDialog({ reason }: { reason: string }) {
+  return (
+    <div className={dialog.card} role="dialog" aria-label="失败原因">
+      <h2 className={dialog.title}>失败原因</h2>
+      <p className={`${dialog.message} ${styles.wholeReason}`}>{reason}</p>
+      <div className={dialog.buttons}>
+        <DialogChoice text="知道了" dark onPressed={() => nav.pop()} />
+      </div>
+    </div>
+  );
+}
+
+/** "失败原因：" and the reason, in two lines; a reason cut short there opens whole on a tap. */
+function RejectionNote({ reason }: { reason: string }) {
+  const note = useRef<HTMLParagraphElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const shown = note.current;
+    if (shown) setCut(shown.scrollHeight > shown.clientHeight);
+  }, [reason]);
+  const text = (
+    <p ref={note} className={`${styles.note} ${styles.rejected}`}>
+      失败原因：{reason}
+    </p>
+  );
+  if (!cut) return text;
+  return (
+    <button
+      type="button"
+      className={styles.cutNote}
+      onClick={() => void Utils.showElasticDialog(() => <RejectionDialog reason={reason} />)}
+    >
+      {text}
+      <span className={styles.more}>…查看全部</span>
+    </button>
+  );
+}
+
 /** One submission: what was sent, its review state, who sent it and when, and the review's note. */
 export function ReviewRow({ row }: { row: AlbumListModel }) {
   const shown = reviewShown(row);
@@ -69,7 +113,7 @@ export function ReviewRow({ row }: { row: AlbumListModel }) {
       {shown.state === 2 ? (
         <p className={`${styles.note} ${styles.passed}`}>{PASSED_NOTE}</p>
       ) : shown.state !== 1 ? (
-        <p className={`${styles.note} ${styles.rejected}`}>失败原因：{shown.reason}</p>
+        <RejectionNote reason={shown.reason} />
       ) : null}
     </div>
   );
