@@ -97,7 +97,7 @@ export function ReviewRow({ row }: { row: AlbumListModel }) {
     <div className={styles.row}>
       <div className={styles.main}>
         <span className={styles.picture}>
-          <LoadImage image={shown.picture} width={80} height={80} fit="contain" fallbackImage="none" />
+          <LoadImage image={shown.picture} width={80} height={80} fit="fitHeight" fallbackImage="none" />
         </span>
         <div className={styles.texts}>
           <p className={styles.title}>{shown.title}</p>
