@@ -15,7 +15,7 @@ import { Get } from '@/platform/controller';
 import { parseLosslessJson } from '@/platform/json';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
-import { recordToasts, showApp, type ShownApp } from '@/platform/test_driver';
+import { recordToasts, settle, showApp, type ShownApp } from '@/platform/test_driver';
 import { setReducedMotion } from '@/platform/test_render';
 import { printTrace } from '@/util/log_utils';
 
@@ -40,8 +40,6 @@ function held<T>(queue: Held<T>[]) {
         act(async () => {
           if (Array.isArray(got)) resolve(got);
           else got.catch(reject);
-          // The read's store tells its views in a task of its own.
-          await new Promise((done) => setTimeout(done, 0));
         }),
       ),
     );
@@ -74,9 +72,6 @@ function marketServer() {
     },
   };
 }
-
-/** Lets answers and the renders they cause run, the read store's own task among them. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const home = () => document.querySelector('[data-route="routeSplash"]') as HTMLElement;
 const text = () => home().textContent ?? '';

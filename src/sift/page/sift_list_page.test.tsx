@@ -29,8 +29,6 @@ function feedServer() {
             act(async () => {
               if (Array.isArray(got)) resolve(got);
               else got.catch(reject);
-              // The read's store tells its views in a task of its own.
-              await vi.advanceTimersByTimeAsync(0);
             }),
         });
       }),

@@ -42,8 +42,6 @@ function searchServer() {
   const answer = (got: Answer<GoodsSpecialList | GoodsList>, n = waiting.length - 1) =>
     act(async () => {
       waiting[n]!(got);
-      // The read's store tells its views in a task of its own.
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   return { calls, answer };
 }

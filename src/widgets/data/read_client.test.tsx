@@ -1,10 +1,11 @@
 import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { networkDown } from '@/net/http_failures.testing';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { settle, showApp, type ShownApp } from '@/platform/test_driver';
 import { reloadReads } from '@/widgets/data/read_client';
+import { useRead } from '@/widgets/data/use_read';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
 
 /** Page 1 of the shown list, answered by the test; the rows say which request they answer. */
@@ -72,4 +73,19 @@ describe('reloadReads', () => {
     act(() => nav.pop());
     expect(asked).toHaveLength(2);
   });
+});
+
+it('shows an answer with every timer held, as on a page whose clock is paused', async () => {
+  vi.useFakeTimers();
+  try {
+    function Greeting() {
+      const read = useRead({ key: ['greeting'], load: async () => '你好' });
+      return <p>{read.data ?? '…'}</p>;
+    }
+    app = showApp({ routeSplash: () => <Greeting /> });
+    await settle();
+    expect(document.querySelector('[data-route="routeSplash"] p')?.textContent).toBe('你好');
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, notifyManager } from '@tanstack/react-query';
 import { nav, type Route } from '@/platform/navigator';
 
 /**
@@ -6,6 +6,10 @@ import { nav, type Route } from '@/platform/navigator';
  * (`['billList', 0]`, `['orderList', type]`). A change names a prefix of it to refresh every such read.
  */
 export type ReadKey = readonly (string | number | boolean | null)[];
+
+// An answer reaches its views in the turn it arrives in rather than a timer later, so that a page clock
+// that is held (the browser tests') or a timer the phone holds back never keeps it off the screen.
+notifyManager.setScheduler(queueMicrotask);
 
 /**
  * The reads' store. Nothing here fetches by itself: every request goes out because a screen asked for

@@ -1,30 +1,26 @@
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/util/log_utils', () => ({ printTrace: vi.fn(), Log: { e: vi.fn(), d: vi.fn() }, redact: String }));
 import { OrderList } from '@/market/model/models';
 import { WorksTransactionRecordsPage } from '@/market/page/details/works_transaction_records_page';
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
+import { loading } from '@/platform/loading';
+import { recordToasts, settle } from '@/platform/test_driver';
 import { render, type Rendered } from '@/platform/test_render';
 
-const server = vi.hoisted(() => ({
-  asked: [] as unknown[][],
-  answer: (() => Promise.resolve([])) as () => Promise<unknown[]>,
-}));
-
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: {
-    specialMangLog: (...args: unknown[]) => {
-      server.asked.push(args);
-      return server.answer();
-    },
-  },
-}));
+const server = {
+  asked: [] as bigint[],
+  answer: async (): Promise<OrderList[]> => [],
+};
 
 const draw = (json: string) => OrderList.fromJson(parseLosslessJson(json));
 
 let view: Rendered | undefined;
 async function open(): Promise<HTMLElement> {
   view = render(<WorksTransactionRecordsPage id={101n} type={2} />);
-  await act(async () => {});
+  await settle();
   return view.container;
 }
 
@@ -35,8 +31,18 @@ const shownRows = (page: HTMLElement) =>
 
 beforeEach(() => {
   server.asked.length = 0;
+  fakeServices({
+    specialMangLog: (id) => {
+      server.asked.push(id);
+      return server.answer();
+    },
+  });
 });
-afterEach(() => view?.unmount());
+afterEach(() => {
+  view?.unmount();
+  vi.restoreAllMocks();
+  loading.dismiss();
+});
 
 describe('WorksTransactionRecordsPage', () => {
   it('lists each draw as who, when and what they drew; a draw without a title shows "抽中" alone', async () => {
@@ -60,19 +66,23 @@ describe('WorksTransactionRecordsPage', () => {
         ),
       );
     const page = await open();
-    expect(server.asked).toEqual([[101n]]);
+    expect(server.asked).toEqual([101n]);
     expect(shownRows(page).map(([nickname]) => nickname)).toEqual(
       Array.from({ length: 20 }, (_, i) => `抽取者${i + 1}`),
     );
   });
 
   it.each([
-    ['no draws', async () => []],
-    ['a failed load', async () => Promise.reject(new Error('offline'))],
-  ])('%s shows the empty state', async (_, answer) => {
+    ['no draws', async () => [], []],
+    ['a refused load', () => refusedBy('盲盒不存在'), ['盲盒不存在']],
+    ['a load without a network', networkDown, ['网络连接失败，请检查网络设置']],
+  ])('%s shows the empty state and says why once', async (_, answer, told) => {
     server.answer = answer;
+    const toasts = recordToasts();
     const page = await open();
-    expect(server.asked).toEqual([[101n]]);
+    toasts.stop();
+    expect(toasts.texts).toEqual(told);
+    expect(server.asked).toEqual([101n]);
     expect(page.querySelector('[data-status="2"]')?.textContent).toContain('没有数据');
     expect(page.querySelector('[data-key="drawRecord"]')).toBeNull();
   });

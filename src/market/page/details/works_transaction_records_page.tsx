@@ -1,12 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import type { OrderList } from '@/market/model/models';
-import { ServiceRepository } from '@/net/service_repository';
+import { useDrawRecords } from '@/market/query/draw_records';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/market/page/details/works_transaction_records_page.module.css';
-
-/** The page shows the newest draws only; there is no paging further back. */
-const SHOWN_DRAWS = 20;
 
 export interface WorksTransactionRecordsPageProps {
   /** The blind box. */
@@ -15,29 +11,17 @@ export interface WorksTransactionRecordsPageProps {
   type: number;
 }
 
-type Log = { status: 0 | 2 } | { status: 1; rows: readonly OrderList[] };
-
-/** Who drew which work from a blind box: the first 20 draws the server gives, loaded once. */
+/** Who drew which work from a blind box: the first 20 draws the server gives, loaded once; opening the page again is the retry. */
 export function WorksTransactionRecordsPage({ id }: WorksTransactionRecordsPageProps) {
-  const [log, setLog] = useState<Log>({ status: 0 });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    ServiceRepository.specialMangLog(id).then(
-      (rows) => setLog(rows.length === 0 ? { status: 2 } : { status: 1, rows: rows.slice(0, SHOWN_DRAWS) }),
-      // A failed load looks like an empty log; opening the page again is the retry.
-      () => setLog({ status: 2 }),
-    );
-  }, [id]);
+  const log = useDrawRecords(id);
 
   return (
     <div className={styles.page}>
       <MyAppBar title="抽取记录" />
       <div className={styles.body}>
-        {log.status === 1 ? (
+        {log.status === 1 && log.data ? (
           <div className={styles.list}>
-            {log.rows.map((row, index) => (
+            {log.data.map((row, index) => (
               <DrawRecordRow key={`${row.id ?? ''}-${index}`} row={row} />
             ))}
           </div>

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { USER_INFO_TOP_INFO, UserInfoConteroller } from '@/market/conteroller/user_info_conteroller';
+import { useRef, useState } from 'react';
 import type { UserInfoModel } from '@/market/model/models';
 import { UserInfoList } from '@/market/page/userinfo/user_info_list';
 import { UserInfoPager, type PagerHandle } from '@/market/page/userinfo/user_info_pager';
-import { useController, usePageController } from '@/platform/controller';
+import { useCreatorProfile } from '@/market/query/creator';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { SliverAppBarDelegate } from '@/widgets/sliver_app_bar_delegate';
@@ -19,25 +18,20 @@ export interface UserInfoPageProps {
   memberId: string;
 }
 
-/** A creator's public profile with the works and blind boxes they issue; its own controller per page. */
+/**
+ * A creator's public profile with the works and blind boxes they issue; each page reads its own, so a
+ * creator page opened above another leaves that one as it was. The tabs load once the profile has.
+ */
 export function UserInfoPage({ memberId }: UserInfoPageProps) {
-  const controller = usePageController(() => new UserInfoConteroller());
-  useController(controller, USER_INFO_TOP_INFO);
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void controller.getDataList(memberId);
-  }, [controller, memberId]);
-
+  const profile = useCreatorProfile(memberId);
   return (
     <div className={styles.page}>
       <MyAppBar tone="dark" />
-      {controller.status === 1 ? (
-        <CreatorBody model={controller.model} memberId={memberId} />
+      {profile.status === 1 && profile.data ? (
+        <CreatorBody model={profile.data} memberId={memberId} />
       ) : (
         <div className={styles.status}>
-          <StatusViews status={controller.status} />
+          <StatusViews status={profile.status} />
         </div>
       )}
     </div>
