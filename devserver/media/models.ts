@@ -185,26 +185,19 @@ function yellowDiamond() {
   );
 }
 
-/** A four-legged animal's legs, each a rod from hip to the ground with a hoof or paw of its own. */
-function legs(hips: readonly Vec3[], radius: number) {
+/** A four-legged animal's legs, hip to ground, at the front and back X, each side of the middle. */
+function legs(front: number, back: number, hip: number, apart: number, radius: number) {
+  const hips: Vec3[] = [front, back].flatMap((x) => [apart, -apart].map((z) => [x, hip, z] as const));
   return {
-    legs: hips.flatMap((hip) => rod([hip[0], 0.06, hip[2]], hip, radius * 0.75, radius)),
-    feet: hips.flatMap((hip) =>
-      place(frustum(radius * 0.95, radius * 0.8, 0.1, 6), { at: [hip[0], 0.05, hip[2]] }),
+    legs: hips.flatMap((at) => rod([at[0], 0.06, at[2]], at, radius * 0.75, radius)),
+    feet: hips.flatMap((at) =>
+      place(frustum(radius * 0.95, radius * 0.8, 0.1, 6), { at: [at[0], 0.05, at[2]] }),
     ),
   };
 }
 
 function elk() {
-  const { legs: shanks, feet } = legs(
-    [
-      [0.55, 1.05, 0.2],
-      [0.55, 1.05, -0.2],
-      [-0.6, 1.05, 0.2],
-      [-0.6, 1.05, -0.2],
-    ],
-    0.09,
-  );
+  const { legs: shanks, feet } = legs(0.55, -0.6, 1.05, 0.2, 0.09);
   const head: Vec3 = [1.12, 2.05, 0];
   return model(
     '低多边形·麋鹿',
@@ -281,15 +274,7 @@ function whaleFall() {
 }
 
 function fox() {
-  const { legs: shanks, feet } = legs(
-    [
-      [0.45, 0.62, 0.15],
-      [0.45, 0.62, -0.15],
-      [-0.45, 0.62, 0.15],
-      [-0.45, 0.62, -0.15],
-    ],
-    0.06,
-  );
+  const { legs: shanks, feet } = legs(0.45, -0.45, 0.62, 0.15, 0.06);
   const head: Vec3 = [0.86, 1.06, 0];
   return model(
     '低多边形·狐狸',
