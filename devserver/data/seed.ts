@@ -9,7 +9,7 @@ import { seedHoldings, seedSpecials } from './seed_market.ts';
 import { seedOrderHistory } from './seed_orders.ts';
 import { DEMO_PASSWORD, MEMBERS } from './seed_people.ts';
 import { ALBUMS, CATEGORIES } from './seed_works.ts';
-import { DAY } from './time.ts';
+import { chinaDay, DAY, parseTime } from './time.ts';
 
 export function inviteCodeOf(memberId: number): string {
   return hexOf(`invite-${memberId}`, 6).toUpperCase();
@@ -54,19 +54,22 @@ function seedMembers(now: number): MemberRow[] {
   });
 }
 
-type SeedBill = { title: string; income: number; daysAgo: number } | { withdrawal: number; daysAgo: number };
+/** A balance change `daysAgo` days before the start, at a China-time clock time ("HH:mm"). */
+type SeedBill = { daysAgo: number; at: string } & (
+  { title: string; income: number } | { withdrawal: number }
+);
 
 /** The demo collector's balance changes, booked in date order as the wallet books them. */
 const COLLECTOR_BILLS: readonly SeedBill[] = [
-  { title: '首发销售收入', income: 82.54, daysAgo: 25.2 },
-  { title: '转售收入', income: 39.78, daysAgo: 20.4 },
-  { title: '首发销售收入', income: 82.54, daysAgo: 18.1 },
-  { title: '版税收入', income: 4.4, daysAgo: 16 },
-  { title: '版税收入', income: 7.5, daysAgo: 11 },
-  { withdrawal: 500, daysAgo: 9.3 },
-  { title: '版税收入', income: 4.4, daysAgo: 6 },
-  { withdrawal: 200, daysAgo: 4.6 },
-  { title: '首发销售收入', income: 82.54, daysAgo: 2.2 },
+  { title: '首发销售收入', income: 82.54, daysAgo: 25, at: '14:20' },
+  { title: '转售收入', income: 39.78, daysAgo: 20, at: '10:05' },
+  { title: '首发销售收入', income: 82.54, daysAgo: 18, at: '16:42' },
+  { title: '版税收入', income: 4.4, daysAgo: 16, at: '09:31' },
+  { title: '版税收入', income: 7.5, daysAgo: 11, at: '20:15' },
+  { withdrawal: 500, daysAgo: 9, at: '11:08' },
+  { title: '版税收入', income: 4.4, daysAgo: 6, at: '13:48' },
+  { withdrawal: 200, daysAgo: 4, at: '18:26' },
+  { title: '首发销售收入', income: 82.54, daysAgo: 2, at: '15:10' },
 ];
 
 /** The demo collector's wallet history: it starts where it must to end at her seeded balance. */
@@ -79,9 +82,11 @@ function seedBills(db: Db, now: number): void {
     0,
   );
   member.money = balance - net;
-  const inDateOrder = [...COLLECTOR_BILLS].sort((a, b) => b.daysAgo - a.daysAgo);
-  for (const b of inDateOrder) {
-    const at = now - Math.round(b.daysAgo * DAY);
+  const dated = COLLECTOR_BILLS.map((b) => ({
+    ...b,
+    at: parseTime(`${chinaDay(now - b.daysAgo * DAY)} ${b.at}`)!,
+  }));
+  for (const { at, ...b } of dated.sort((x, y) => x.at - y.at)) {
     if ('income' in b) {
       bookBill(db, member, { title: b.title, direction: 1, amount: toFen(b.income), orderNum: '', at });
     } else {
