@@ -14,11 +14,23 @@ export interface PagedMarketGridProps<T> {
   hideFooterWhenNotFull?: boolean;
   /** Scrolls with the grid, above it. */
   header?: ReactNode;
+  enablePullDown?: boolean;
+  /** Space around the grid; its cards stand 15 apart whatever it is. */
+  margin?: number;
 }
 
-/** The market's two-column card grid as a paged list: the market tabs, the blind-box tab, the search. */
-export function PagedMarketGrid<T>({ list, renderCard, rowKey, ...rest }: PagedMarketGridProps<T>) {
-  const size = useCardSize();
+/**
+ * The market's two-column card grid as a paged list: the market tabs, the blind-box tab, the search,
+ * and the member's collection.
+ */
+export function PagedMarketGrid<T>({
+  list,
+  renderCard,
+  rowKey,
+  margin = GAP,
+  ...rest
+}: PagedMarketGridProps<T>) {
+  const size = useCardSize(margin);
   const renderRow = useCardRenderer(renderCard, size);
   return (
     <PagedListView
@@ -27,7 +39,7 @@ export function PagedMarketGrid<T>({ list, renderCard, rowKey, ...rest }: PagedM
       rowGap={GAP}
       columns={2}
       columnGap={GAP}
-      padding={GAP}
+      padding={margin}
       renderRow={renderRow}
       rowKey={rowKey}
       background="canvas"

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect } from 'react';
 import { UserController } from '@/login/controller/user_controller';
-import { GAP, useCardSize } from '@/goods/market_grid';
+import type { CardSize } from '@/goods/market_goods_card';
+import { PagedMarketGrid } from '@/goods/paged_market_grid';
 import { MY_SELECT_TYPE, MyConteroller } from '@/my/conteroller/my_conteroller';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { MyGoodsCard } from '@/my/page/my_goods_card';
@@ -11,7 +12,6 @@ import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
 import { ServiceRepository } from '@/net/service_repository';
 import { eventBus } from '@/platform/event_bus';
 import { nav, useRoute, useRouteAware } from '@/platform/navigator';
-import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import styles from '@/my/page/my_list_page.module.css';
 
@@ -78,9 +78,8 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
 
   useRouteAware(useRoute(), { didPopNext: reload });
 
-  const size = useCardSize(MARGIN);
-  const renderRow = useCallback(
-    (item: MyGoodsSpecialModel) => {
+  const renderCard = useCallback(
+    (item: MyGoodsSpecialModel, size: CardSize) => {
       const tag = tagText(bigType, item, memberId);
       return (
         <MyGoodsCard
@@ -92,23 +91,18 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
         />
       );
     },
-    [bigType, memberId, size, reload],
+    [bigType, memberId, reload],
   );
 
   return (
     <div className={styles.typePage} data-inner-scroll={scroll.innerScroll}>
-      <PagedListView
+      <PagedMarketGrid
         list={list}
-        rowHeight={size.height}
-        rowGap={GAP}
-        columns={2}
-        columnGap={GAP}
-        padding={MARGIN}
-        renderRow={renderRow}
+        renderCard={renderCard}
         rowKey={rowKey}
         onRefresh={reload}
         enablePullDown={scroll.pullEnabled}
-        background="canvas"
+        margin={MARGIN}
       />
     </div>
   );
