@@ -18,6 +18,7 @@ const { registerTestRoutes, render, setReducedMotion } = await import('@/platfor
 const { button, routeNames: names, shownToast } = await import('@/platform/test_driver');
 const { PaymentAccountPage } = await import('@/my/page/set/payment_account_page');
 const { showCollectionDialog } = await import('@/my/view/collection_dialog');
+const { readClient } = await import('@/widgets/data/read_client');
 
 registerTestRoutes({
   routeSplash: () => <p>root</p>,
@@ -37,9 +38,12 @@ function type(key: string, text: string) {
 
 let unmount: (() => void) | undefined;
 
+/** The form with the stored account read and handed to it: a test types only after that. */
 async function openForm() {
   unmount = render(<NavigatorHost />).unmount;
   act(() => void nav.push('PaymentAccountPage'));
+  // The answer reaches the page in the turn after its read ends, which can be later than the first.
+  await vi.waitFor(() => expect(readClient.isFetching()).toBe(0));
   await nextTurn();
 }
 
@@ -88,10 +92,7 @@ describe('PaymentAccountPage', () => {
   it('shows the stored account and sends it again unchanged', async () => {
     server.extend = { alipay_name: '张三', alipay_account: 'zs@example.com' };
     await openForm();
-    // The answer reaches the page in a later turn than the form's first.
-    await vi.waitFor(() =>
-      expect([input('name').value, input('card').value]).toEqual(['张三', 'zs@example.com']),
-    );
+    expect([input('name').value, input('card').value]).toEqual(['张三', 'zs@example.com']);
     await act(async () => button('提交')!.click());
     expect(server.writes).toEqual([['张三', 'zs@example.com']]);
     expect(shownToast()).toBe('上传成功');
