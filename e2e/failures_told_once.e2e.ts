@@ -2,16 +2,19 @@
 // failed connection's "网络连接失败，请检查网络设置". One row per read or send; a screen moved onto the
 // data layer adds its rows here.
 import type { Locator, Page } from 'playwright-core';
-import { expect, test, VERIFIED } from './fixtures.ts';
+import { expect, test, VERIFIED, type TabTitle } from './fixtures.ts';
 
 interface Screen {
   /** The read or send, as the user meets it. */
   what: string;
   /** The operation whose failure is told. */
   path: string;
-  /** The page, opened by its route name, with its arguments. */
+  /** The screen's own requests to `path`, where other screens ask it too meanwhile; all unless given. */
+  only?: (query: URLSearchParams) => boolean;
+  /** The page, opened by its route name, with its arguments; or a tab of the home shell. */
   route: string;
   args?: unknown;
+  tab?: TabTitle;
   /** On the page in sight: what sends the request (nothing for a read made on opening). */
   send?: (top: Locator) => Promise<void>;
 }
@@ -70,6 +73,21 @@ const SCREENS: Screen[] = [
     },
   },
   { what: 'the orders', path: 'v1/orderList', route: 'MyOrderPage' },
+  // Choosing a tab reloads the feed's banners and list too, from the same paths.
+  {
+    what: "the blind-box tab's boxes",
+    path: 'v1/goodsSpecialList',
+    only: (query) => query.get('type') === '2',
+    route: 'routerHome',
+    tab: '盲盒',
+  },
+  {
+    what: "the blind-box tab's banners",
+    path: 'v1/articleList',
+    only: (query) => query.get('jump_type') === '1',
+    route: 'routerHome',
+    tab: '盲盒',
+  },
   {
     what: 'cancelling an order',
     path: 'v1/cancelOrder',
@@ -111,19 +129,23 @@ for (const screen of SCREENS) {
     test(`${failure} of ${screen.what} is told once`, async ({ page, app, server }) => {
       await recordToasts(page);
       await app.startAtHome({ as: VERIFIED, fakes: ['routes'] });
+      const mine = (url: URL) =>
+        url.pathname.endsWith(`/${screen.path}`) && (screen.only?.(url.searchParams) ?? true);
       const fail = async () => {
-        if (failure === 'a refused answer') server.fault(screen.path, { code: 500, msg: text });
+        if (failure === 'a failed connection') await page.route(mine, (r) => r.abort('failed'));
+        else if (!screen.only) server.fault(screen.path, { code: 500, msg: text });
         else
-          await page.route(
-            (url) => url.pathname.endsWith(`/${screen.path}`),
-            (r) => r.abort('failed'),
+          await page.route(mine, (r) =>
+            r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 500, msg: text }) }),
           );
       };
       if (!screen.send) await fail();
-      await page.evaluate(({ route, args }) => (window as never as Hooks).__orviaOpen(route, args), {
-        route: screen.route,
-        args: screen.args,
-      });
+      if (screen.tab) await app.openTab(screen.tab);
+      else
+        await page.evaluate(({ route, args }) => (window as never as Hooks).__orviaOpen(route, args), {
+          route: screen.route,
+          args: screen.args,
+        });
       const top = await app.waitForTop(screen.route as never);
       if (screen.send) {
         await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
