@@ -73,6 +73,25 @@ const SCREENS: Screen[] = [
     },
   },
   { what: 'the orders', path: 'v1/orderList', route: 'MyOrderPage' },
+  {
+    what: 'a blind box',
+    path: 'v1/mangInfo',
+    route: 'BoxDetailsPage',
+    args: { id: '103', type: 3, hideBottom: false },
+  },
+  {
+    what: 'the box to open',
+    path: 'v1/mangInfo',
+    route: 'SplitBoxPage',
+    args: { goodsId: '1', boxId: '103' },
+  },
+  {
+    what: 'opening a box',
+    path: 'v1/openBlindBox',
+    route: 'SplitBoxPage',
+    args: { goodsId: '1', boxId: '103' },
+    send: (top) => press(top, '立即拆开'),
+  },
   // Choosing a tab reloads the feed's banners and list too, from the same paths.
   {
     what: "the blind-box tab's boxes",

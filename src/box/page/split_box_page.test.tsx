@@ -3,56 +3,62 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxInfoModel, OpenBoxModel } from '@/box/model/models';
 import { parseLosslessJson } from '@/platform/json';
 
-const server = vi.hoisted(() => ({
-  calls: [] as string[],
-  loadFails: false,
-  openFails: false,
-  openResolvers: [] as (() => void)[],
-}));
+vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn(), redact: String }));
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
+import { nav } from '@/platform/navigator';
+import { loading } from '@/platform/loading';
+import { setReducedMotion } from '@/platform/test_render';
+import { button, recordToasts, routeNames as names, showApp, tap } from '@/platform/test_driver';
+import { SplitBoxPage } from '@/box/page/split_box_page';
 
-vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
-vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
-vi.mock('@/net/service_repository', async () => {
-  const box = (id: string) =>
-    BoxInfoModel.fromJson(
-      parseLosslessJson(
-        `{"info": {"id": ${id}, "title": "墨白·十二生肖盲盒", "thumb": "", "all_count": 500, "sale_count": 180}}`,
-      ),
-    );
-  const load = (path: string) => async (id: string) => {
-    server.calls.push(`${path} ${id}`);
-    if (server.loadFails) throw new Error('网络连接失败');
-    return box(id);
-  };
-  return {
-    ServiceRepository: {
-      mangInfo: load('v1/mangInfo'),
-      goodsInfoMang: load('v1/goodsInfoMang'),
-      openBlindBox: async (id: string) => {
-        server.calls.push(`v1/openBlindBox ${id}`);
-        await new Promise<void>((resolve) => server.openResolvers.push(resolve));
-        if (server.openFails) throw new Error('该盲盒已拆开');
-        return OpenBoxModel.fromJson(
-          parseLosslessJson('{"id": 9, "title": "隐藏款·金龙", "base_price": "299.00", "thumb": ""}'),
+/** The stand-in: the box loads (or fails as `loadFailure` says), each open waits for the test's answer. */
+const server = {
+  loadFailure: undefined as (() => Promise<never>) | undefined,
+  openAnswers: [] as ((failure?: Promise<never>) => void)[],
+};
+
+function serve() {
+  const box = async (id: string) =>
+    server.loadFailure
+      ? server.loadFailure()
+      : BoxInfoModel.fromJson(
+          parseLosslessJson(
+            `{"info": {"id": ${id}, "title": "墨白·十二生肖盲盒", "thumb": "", "all_count": 500, "sale_count": 180}}`,
+          ),
         );
-      },
-    },
-  };
-});
+  return fakeServices({
+    mangInfo: box,
+    goodsInfoMang: box,
+    openBlindBox: () =>
+      new Promise<OpenBoxModel>((resolve, reject) =>
+        server.openAnswers.push((failure) =>
+          failure
+            ? void failure.catch(reject)
+            : resolve(
+                OpenBoxModel.fromJson(
+                  parseLosslessJson('{"id": 9, "title": "隐藏款·金龙", "base_price": "299.00", "thumb": ""}'),
+                ),
+              ),
+        ),
+      ),
+  });
+}
+let calls: ReturnType<typeof serve>;
+const requests = () => [
+  ...calls.mangInfo.mock.calls.map(([id]) => `v1/mangInfo ${String(id)}`),
+  ...calls.goodsInfoMang.mock.calls.map(([id]) => `v1/goodsInfoMang ${String(id)}`),
+  ...calls.openBlindBox.mock.calls.map(([id]) => `v1/openBlindBox ${String(id)}`),
+];
 
-const { nav } = await import('@/platform/navigator');
-const { loading } = await import('@/platform/loading');
-const { setReducedMotion } = await import('@/platform/test_render');
-const { button, routeNames: names, showApp, tap } = await import('@/platform/test_driver');
-const { SplitBoxPage } = await import('@/box/page/split_box_page');
 const routes = {
   routeSplash: () => <p>root</p>,
   LoginPage: () => <p>below</p>,
   SplitBoxPage: (args: { goodsId: string; boxId: string; fromList?: boolean }) => <SplitBoxPage {...args} />,
 };
 
-async function finishOpen(): Promise<void> {
-  await act(async () => server.openResolvers.shift()?.());
+async function finishOpen(failure?: () => Promise<never>): Promise<void> {
+  await act(async () => server.openAnswers.shift()?.(failure?.()));
 }
 
 let app: ReturnType<typeof showApp>;
@@ -62,15 +68,22 @@ async function open(args: { goodsId: string; boxId: string; fromList?: boolean }
   await app.open('LoginPage');
   await app.open('LoginPage');
   await app.open('SplitBoxPage', args);
+  // The read's store tells its view in a task of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(() => {
   setReducedMotion(true);
-  Object.assign(server, { calls: [], loadFails: false, openFails: false, openResolvers: [] });
+  Object.assign(server, { loadFailure: undefined, openAnswers: [] });
+  calls = serve();
   loading.dismiss();
 });
 
-afterEach(() => app.close());
+afterEach(() => {
+  app.close();
+  loading.dismiss();
+  vi.restoreAllMocks();
+});
 
 describe('SplitBoxPage', () => {
   it.each([
@@ -80,7 +93,7 @@ describe('SplitBoxPage', () => {
     'from %s loads with the right operation and "暂不拆开" leaves the right routes',
     async (_, fromList, call, left) => {
       await open({ goodsId: '5001', boxId: '101', fromList });
-      expect(server.calls).toEqual([call]);
+      expect(requests()).toEqual([call]);
       expect(document.body.textContent).toContain('墨白·十二生肖盲盒');
       expect(document.body.textContent).toContain('发行500');
       expect(document.body.textContent).toContain('已售180');
@@ -112,7 +125,7 @@ describe('SplitBoxPage', () => {
     async (fromList, left) => {
       await open({ goodsId: '5001', boxId: '101', fromList });
       tap('立即拆开');
-      expect(server.calls.at(-1)).toBe('v1/openBlindBox 5001');
+      expect(requests().at(-1)).toBe('v1/openBlindBox 5001');
       expect(loading.current.kind).toBe('none');
       await finishOpen();
       expect(nav.top.kind).toBe('dialog');
@@ -127,26 +140,45 @@ describe('SplitBoxPage', () => {
     },
   );
 
-  it('a failed open leaves the page ready for another try, and taps while opening send nothing more', async () => {
-    await open({ goodsId: '5001', boxId: '101' });
-    server.openFails = true;
-    tap('立即拆开');
-    tap('立即拆开');
-    expect(server.calls.filter((c) => c.startsWith('v1/openBlindBox'))).toHaveLength(1);
-    await finishOpen();
-    expect(nav.top.name).toBe('SplitBoxPage');
+  it.each([
+    ['a refusal shows its text', () => refusedBy('该盲盒已拆开'), '该盲盒已拆开'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])(
+    'a failed open: %s once and leaves the page ready for another try; taps while opening send nothing more',
+    async (_, failure, text) => {
+      await open({ goodsId: '5001', boxId: '101' });
+      tap('立即拆开');
+      tap('立即拆开');
+      expect(calls.openBlindBox).toHaveBeenCalledTimes(1);
+      const toasts = recordToasts();
+      await finishOpen(failure);
+      toasts.stop();
+      expect([toasts.texts, nav.top.name]).toEqual([[text], 'SplitBoxPage']);
 
-    server.openFails = false;
+      tap('立即拆开');
+      await finishOpen();
+      expect(nav.top.kind).toBe('dialog');
+    },
+  );
+
+  it('an answer to an open that comes after the page was left shows no result', async () => {
+    await open({ goodsId: '5001', boxId: '101', fromList: true });
     tap('立即拆开');
+    act(() => nav.handleBackKey());
     await finishOpen();
-    expect(nav.top.kind).toBe('dialog');
+    expect(names()).toEqual(['routeSplash', 'LoginPage', 'LoginPage']);
   });
 
-  it('a failed load shows the empty view with the failure as a toast', async () => {
-    server.loadFails = true;
+  it.each([
+    ['a refusal shows its text', () => refusedBy('盲盒不存在'), '盲盒不存在'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('a failed load shows the empty view, and %s once', async (_, failure, text) => {
+    server.loadFailure = failure;
+    const toasts = recordToasts();
     await open({ goodsId: '5001', boxId: '101' });
+    toasts.stop();
     expect(document.body.textContent).toContain('没有数据');
-    expect(loading.current).toMatchObject({ kind: 'toast', text: '网络连接失败' });
+    expect(toasts.texts).toEqual([text]);
     expect(button('立即拆开')).toBeUndefined();
   });
 

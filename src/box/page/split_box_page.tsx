@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { BoxInfoModel } from '@/box/model/models';
 import styles from '@/box/page/split_box_page.module.css';
+import { useOwnedBox } from '@/box/query/box_info';
 import { BoxOpenDialog } from '@/box/widget/box_open_dialog';
 import { Band, DrawLogSection } from '@/box/widget/box_section';
 import { BoxTitleBar } from '@/box/widget/box_title_bar';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
-import { toastFailure } from '@/net/toast_failure';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
+import { useSend } from '@/widgets/data/use_send';
 import { LoadImage } from '@/widgets/load_image';
 import { MyButton } from '@/widgets/my_button';
 import { StatusViews } from '@/widgets/status_view';
@@ -28,58 +28,31 @@ export function routesLeftByBack(fromList: boolean | undefined): number {
   return fromList === true ? 1 : 3;
 }
 
-type Load = { status: 0 | 2 } | { status: 1; box: BoxInfoModel };
-
-function loadBox(boxId: string, fromList: boolean): Promise<BoxInfoModel> {
-  return fromList ? ServiceRepository.goodsInfoMang(boxId) : ServiceRepository.mangInfo(boxId);
-}
-
 /** "拆盲盒": the owned box, and the way to open it. */
 export function SplitBoxPage({ goodsId, boxId, fromList }: SplitBoxPageProps) {
-  const [load, setLoad] = useState<Load>({ status: 0 });
-  const started = useRef(false);
-  const opening = useRef(false);
-
+  const box = useOwnedBox(boxId, fromList === true);
+  // The purchase road may leave its spinner up for this page to take down once the box shows.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadBox(boxId, fromList === true).then(
-      (box) => {
-        setLoad({ status: 1, box });
-        if (loading.current.kind === 'spinner') loading.dismiss();
-      },
-      (error: unknown) => {
-        setLoad({ status: 2 });
-        loading.toast(http.setError(error));
-      },
-    );
-  }, [boxId, fromList]);
+    if (box.status === 1) loading.dismissSpinner();
+  }, [box.status]);
+
+  // No spinner: the page stays as it is while the box opens; a failed open leaves it for another try.
+  const open = useSend({
+    send: () => ServiceRepository.openBlindBox(goodsId),
+    onDone: (_page, model) =>
+      void Utils.showElasticDialog(() => <BoxOpenDialog model={model} fromList={fromList} />, false),
+  });
 
   const back = () => nav.back(routesLeftByBack(fromList));
-
-  const open = async () => {
-    // One request at a time: a second tap while the first runs would only be refused by the server.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const model = await ServiceRepository.openBlindBox(goodsId);
-      void Utils.showElasticDialog(() => <BoxOpenDialog model={model} fromList={fromList} />, false);
-    } catch (error) {
-      // The box stays on the page for another try.
-      toastFailure(error);
-    } finally {
-      opening.current = false;
-    }
-  };
 
   return (
     <div className={styles.page}>
       <BoxTitleBar title="拆盲盒" onBack={back} />
       <div className={styles.body}>
-        {load.status === 1 ? (
-          <SplitBoxContent box={load.box} onBack={back} onOpen={() => void open()} />
+        {box.status === 1 && box.data ? (
+          <SplitBoxContent box={box.data} onBack={back} onOpen={open} />
         ) : (
-          <StatusViews status={load.status} />
+          <StatusViews status={box.status} />
         )}
       </div>
     </div>

@@ -1,19 +1,18 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/util/log_utils', () => ({ Log: { d: vi.fn(), e: vi.fn() }, printTrace: vi.fn(), redact: String }));
 import { BoxInfoModel } from '@/box/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
 import { parseLosslessJson } from '@/platform/json';
 
-const server = vi.hoisted(() => ({
-  calls: [] as string[],
-  boxes: new Map<string, string>(),
-  payIsOpen: 'true' as string | undefined,
-  refreshes: 0,
-}));
-
-vi.mock('@/util/image_size', () => ({ resolveImageSize: async () => ({ width: 1, height: 1 }) }));
-vi.mock('@/login/controller/logic_controller', () => ({
-  LoginLogic: { to: { getUserInfoData: async () => void (server.refreshes += 1) } },
+const pictures = vi.hoisted(() => ({ asked: [] as string[], fail: false }));
+vi.mock('@/util/image_size', () => ({
+  resolveImageSize: async (url: string) => {
+    pictures.asked.push(url);
+    if (pictures.fail) throw new Error('the picture does not load');
+    return { width: 750, height: 2000 };
+  },
 }));
 vi.mock('@/share/market_share_widget', () => ({ MarketShareWidget: () => <p>share sheet</p> }));
 vi.mock('@/payment/casr_hint_dialog', () => ({
@@ -22,30 +21,49 @@ vi.mock('@/payment/casr_hint_dialog', () => ({
   ),
 }));
 vi.mock('@/widgets/picture_zoom/my_check_work_widget', () => ({ MyCheckWorkWidget: () => <p>picture</p> }));
-vi.mock('@/net/service_repository', () => {
-  const load = (path: string) => async (id: string) => {
-    server.calls.push(`${path} ${id}`);
+import { UserController } from '@/login/controller/user_controller';
+import { LoginModel, Member } from '@/login/model/models';
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
+import { createFakeKvStorage } from '@/platform/kv_store.fake';
+import { Global } from '@/res/global';
+import { nav, NavigatorHost } from '@/platform/navigator';
+import { loading } from '@/platform/loading';
+import { registerTestRoutes, render, setReducedMotion } from '@/platform/test_render';
+import { recordToasts } from '@/platform/test_driver';
+import { BoxDetailsPage } from '@/box/page/details/box_details_page';
+
+await Global.openBox(createFakeKvStorage());
+
+/** The stand-in's boxes by id (a missing one is refused), its purchase switch and the member's refreshes. */
+const server = {
+  boxes: new Map<string, string>(),
+  payIsOpen: 'true' as string | undefined,
+  refusal: (): Promise<never> => refusedBy('盲盒不存在'),
+};
+
+function serve() {
+  const load = async (id: string) => {
     const json = server.boxes.get(id);
-    if (json === undefined) throw new Error('盲盒不存在');
+    if (json === undefined) return server.refusal();
     return BoxInfoModel.fromJson(parseLosslessJson(json));
   };
-  return {
-    ServiceRepository: {
-      mangInfo: load('v1/mangInfo'),
-      goodsInfoMang: load('v1/goodsInfoMang'),
-      getConfigNameDetail: async (name: string) =>
-        server.payIsOpen === undefined
-          ? Promise.reject(new Error('offline'))
-          : [ConfigNameDetail.fromJson(parseLosslessJson(JSON.stringify({ name, value: server.payIsOpen })))],
-    },
-  };
-});
+  return fakeServices({
+    mangInfo: load,
+    goodsInfoMang: load,
+    getConfigNameDetail: async (name) =>
+      server.payIsOpen === undefined
+        ? networkDown()
+        : [ConfigNameDetail.fromJson(parseLosslessJson(JSON.stringify({ name, value: server.payIsOpen })))],
+    user: async () => Member.fromJson({ real_name_status: '2' }),
+  });
+}
+let calls: ReturnType<typeof serve>;
+const loads = () => [
+  ...calls.goodsInfoMang.mock.calls.map(([id]) => `v1/goodsInfoMang ${String(id)}`),
+  ...calls.mangInfo.mock.calls.map(([id]) => `v1/mangInfo ${String(id)}`),
+];
 
-const { nav, NavigatorHost } = await import('@/platform/navigator');
-const { loading } = await import('@/platform/loading');
-const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
-const { settle } = await import('@/platform/test_driver');
-const { BoxDetailsPage } = await import('@/box/page/details/box_details_page');
 const pushed: unknown[] = [];
 registerTestRoutes({
   routeSplash: () => <p>root</p>,
@@ -63,10 +81,18 @@ interface BoxOptions {
   contract?: string | null;
   logs?: number;
   holders?: number;
+  detail?: string;
 }
 
 function boxJson(options: BoxOptions = {}): string {
-  const { title = '墨白·十二生肖盲盒', num = 320, isPresell = 0, second = 0, contract = null } = options;
+  const {
+    title = '墨白·十二生肖盲盒',
+    num = 320,
+    isPresell = 0,
+    second = 0,
+    contract = null,
+    detail = '',
+  } = options;
   const log = Array.from({ length: options.logs ?? 0 }, (_, i) => ({
     nickname: `用户${i + 1}`,
     create_time: '2024-01-02 10:00:00',
@@ -81,7 +107,7 @@ function boxJson(options: BoxOptions = {}): string {
       id: 101,
       title,
       thumb: '',
-      detail: '',
+      detail,
       framer_member_id: 3,
       nickname: '墨白数艺',
       base_price: '29.90',
@@ -110,17 +136,23 @@ const topButton = (label: string) =>
 
 let unmount: () => void;
 
+/** Lets the answers in and the views they change render (the read's store tells them in a task of its own). */
+const answered = () => act(async () => vi.advanceTimersByTimeAsync(0));
+
 async function open(args: { id?: string; type: number; hideBottom?: boolean }, options?: BoxOptions) {
   const id = args.id ?? '101';
   if (options || !server.boxes.has(id)) server.boxes.set(id, boxJson(options));
   act(() => void nav.push('BoxDetailsPage', { id, type: args.type, hideBottom: args.hideBottom ?? false }));
-  await settle();
+  await answered();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setReducedMotion(true);
-  Object.assign(server, { calls: [], boxes: new Map(), payIsOpen: 'true', refreshes: 0 });
+  await UserController.to.saveToken(LoginModel.fromJson({ token: 't', member: {} }));
+  Object.assign(server, { boxes: new Map(), payIsOpen: 'true' });
+  Object.assign(pictures, { asked: [], fail: false });
+  calls = serve();
   pushed.length = 0;
   loading.dismiss();
   unmount = render(<NavigatorHost />).unmount;
@@ -129,6 +161,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => nav.back(10));
   unmount();
+  loading.dismiss();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -141,19 +175,38 @@ describe('BoxDetailsPage', () => {
     'type %i loads with %s, refreshes the member and shows the contents with their chances',
     async (type, call) => {
       await open({ type });
-      expect(server.calls).toEqual([call]);
-      expect(server.refreshes).toBe(1);
+      expect(loads()).toEqual([call]);
+      expect(calls.user).toHaveBeenCalledTimes(1);
       expect(text()).toContain('墨白·十二生肖盲盒');
       expect(text()).toContain('隐藏款·金龙概率 2.00%原价 ¥ 299.00');
       expect(text()).toContain('普通款·福虎概率 60.00%原价 ¥ 29.90');
     },
   );
 
-  it('shows the empty view, with no message, when the box does not load', async () => {
+  it.each([
+    ['a refusal shows its text', () => refusedBy('盲盒不存在'), '盲盒不存在'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s once, over the empty view, when the box does not load', async (_, fail, toast) => {
+    server.refusal = fail;
+    const toasts = recordToasts();
     act(() => void nav.push('BoxDetailsPage', { id: '404', type: 3, hideBottom: false }));
-    await settle();
+    await answered();
+    toasts.stop();
     expect(text()).toContain('没有数据');
-    expect(loading.current.kind).toBe('none');
+    expect(toasts.texts).toEqual([toast]);
+  });
+
+  it.each([
+    ['shows the box once its detail picture is known', false, '墨白·十二生肖盲盒', []],
+    ['shows the empty view when it cannot be loaded', true, '没有数据', ['数据异常，请稍后重试']],
+  ])('the detail picture: %s', async (_, fail, shown, toasts) => {
+    pictures.fail = fail;
+    const told = recordToasts();
+    await open({ type: 3 }, { detail: 'https://img.example/d.png' });
+    told.stop();
+    expect(pictures.asked).toEqual(['https://img.example/d.png']);
+    expect(text()).toContain(shown);
+    expect(told.texts).toEqual(toasts);
   });
 
   it.each<[string, { type: number; hideBottom?: boolean }, BoxOptions, string | undefined]>([
@@ -194,7 +247,7 @@ describe('BoxDetailsPage', () => {
     expect(text()).toContain('敬请期待60 秒 后 开售');
     act(() => vi.advanceTimersByTime(60_000));
     expect(topButton('购买盲盒')).toBeDefined();
-    expect(server.calls).toHaveLength(1);
+    expect(loads()).toHaveLength(1);
   });
 
   it('a page opened over another keeps each its own box and countdown', async () => {

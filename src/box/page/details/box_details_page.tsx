@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { BoxDetailsConteroller } from '@/box/conteroller/box_details_conteroller';
 import { boxGoodsInfo } from '@/box/page/details/box_buy';
 import { BoxBottomBar } from '@/box/page/details/box_details_bottom';
@@ -11,15 +11,15 @@ import {
   BoxNotesSection,
   BoxStorySection,
 } from '@/box/page/details/box_details_sections';
+import { useBoxDetails } from '@/box/query/box_info';
 import { Band, DrawLogSection } from '@/box/widget/box_section';
 import { BoxTitleBar } from '@/box/widget/box_title_bar';
 import { LoginLogic } from '@/login/controller/logic_controller';
+import { useConfigEntry } from '@/market/query/config_entries';
 import { MarketShareWidget } from '@/share/market_share_widget';
 import type { BoxInfoModel } from '@/box/model/models';
-import type { ConfigNameDetail } from '@/my/model/models';
-import { useController, usePageController } from '@/platform/controller';
+import { usePageController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
-import { readConfigEntry } from '@/net/config_entry';
 import { useDetailPresaleCountdown } from '@/util/detail_presale_countdown';
 import { parseId } from '@/util/json_record';
 import { MyScrollView } from '@/widgets/my_scroll_view';
@@ -71,22 +71,14 @@ function BoxContent({ box, type, id }: { box: BoxInfoModel; type: number; id: st
 /** One blind box: what it may yield, who drew what, and the bar that buys it or casts it. */
 export function BoxDetailsPage({ id, type, hideBottom }: BoxDetailsPageProps) {
   const controller = usePageController(() => new BoxDetailsConteroller());
-  useController(controller);
-  const [payIsOpen, setPayIsOpen] = useState<ConfigNameDetail | undefined>();
+  const read = useBoxDetails(id, type);
+  // A failed read leaves buying open.
+  const payIsOpen = useConfigEntry('pay_is_open').entry;
+  // The buy road's real-name check sees the member's current status.
+  useEffect(() => void LoginLogic.to.getUserInfoData(), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const opened = useRef(false);
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    controller.type = type;
-    void controller.getDataList(id);
-    void readConfigEntry('pay_is_open').then(setPayIsOpen);
-    void LoginLogic.to.getUserInfoData();
-  }, [controller, id, type]);
-
-  // A record without its box shows as empty, like a failed load.
-  const box = controller.status === 1 && controller.boxInfo.info ? controller.boxInfo : undefined;
+  const box = read.status === 1 ? read.data : undefined;
   useDetailPresaleCountdown(controller, box?.info, rebuild);
 
   const share = () => {
@@ -110,7 +102,7 @@ export function BoxDetailsPage({ id, type, hideBottom }: BoxDetailsPageProps) {
             <BoxContent box={box} type={type} id={id} />
           </MyScrollView>
         ) : (
-          <StatusViews status={controller.status === 0 ? 0 : 2} />
+          <StatusViews status={read.status} />
         )}
       </div>
     </div>
