@@ -2,33 +2,34 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
 
-const server = vi.hoisted(() => ({
-  record: (() => Promise.reject(new Error('no record'))) as () => Promise<unknown>,
+const server = {
+  record: (): Promise<GoodsInfo> => Promise.reject(new Error('no record')),
   contractUrl: '',
   calls: [] as string[],
-}));
+};
 const copied = vi.hoisted(() => [] as string[]);
 
-vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
-vi.mock('@/net/service_repository', () => {
+vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn(), redact: String }));
+
+/** The stand-in: the record `server.record` gives for every mode, and the "contract_url" entry. */
+function serve() {
   const load = (path: string) => (id: string) => {
     server.calls.push(`${path} ${id}`);
     return server.record();
   };
-  return {
-    ServiceRepository: {
-      goodsInfo: load('v1/goodsInfo'),
-      collectionInfo: load('v1/collectionInfo'),
-      specialFirstGoods: load('v1/specialFirstGoods'),
-      getConfigNameDetail: async (name: string) =>
-        name === 'contract_url' && server.contractUrl !== ''
-          ? [ConfigNameDetail.fromJson({ name, value: server.contractUrl })]
-          : [],
-    },
-  };
-});
+  fakeServices({
+    goodsInfo: load('v1/goodsInfo'),
+    collectionInfo: load('v1/collectionInfo'),
+    specialFirstGoods: load('v1/specialFirstGoods'),
+    getConfigNameDetail: async (name) =>
+      name === 'contract_url' && server.contractUrl !== ''
+        ? [ConfigNameDetail.fromJson({ name, value: server.contractUrl })]
+        : [],
+  });
+}
 vi.mock('@/login/controller/logic_controller', () => ({
   LoginLogic: { to: { getUserInfoData: async () => {} } },
 }));
@@ -91,11 +92,13 @@ beforeEach(() => {
   setReducedMotion(true);
   Object.assign(server, { contractUrl: '', calls: [] });
   copied.length = 0;
+  serve();
 });
 afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
   unmount = undefined;
+  vi.restoreAllMocks();
 });
 
 describe('Works3DDetailsPage', () => {

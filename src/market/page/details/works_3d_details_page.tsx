@@ -79,16 +79,15 @@ function Content({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; 
 /** A work that is a 3D model: the model in a viewer on a stage, then the sections of a work's page. */
 export function Works3DDetailsPage({ id, mode, hideBottom }: Works3DDetailsPageProps) {
   const details = useWorksDetails(id, mode);
-  const { conteroller } = details;
-  usePresaleCountdown(conteroller);
-  const goodsInfo = conteroller.goodsinfo;
+  usePresaleCountdown(details);
+  const { goodsInfo } = details;
   const info = goodsInfo?.info;
 
-  if (conteroller.status !== 1 || !goodsInfo || !info) {
+  if (details.status !== 1 || !goodsInfo || !info) {
     // The state fills the page; the back image stays, as a phone without a back key has no other way out.
     return (
       <div className={styles.page}>
-        <StatusViews status={conteroller.status === 1 ? 2 : conteroller.status} />
+        <StatusViews status={details.status === 1 ? 2 : details.status} />
         <div className={styles.overlayBar}>
           <BackBar />
         </div>
@@ -105,7 +104,7 @@ export function Works3DDetailsPage({ id, mode, hideBottom }: Works3DDetailsPageP
         address={info.contract_address ?? ''}
         notes={PURCHASE_NOTES_3D}
       >
-        <Content goodsInfo={goodsInfo} info={info} mode={conteroller.mode} />
+        <Content goodsInfo={goodsInfo} info={info} mode={mode} />
       </WorksDetailsBody>
     </div>
   );

@@ -34,7 +34,7 @@ export function WorksDetailsBody({
   notes,
   children,
 }: WorksDetailsBodyProps) {
-  const { conteroller, payIsOpenDetail } = details;
+  const { conteroller, payIsOpenDetail, contractUrl } = details;
   return (
     <MyScrollView
       bottomButton={
@@ -48,7 +48,7 @@ export function WorksDetailsBody({
     >
       {children}
       <DetailsBand />
-      <BasicInfoWidget info={info} address={address} contractUrl={conteroller.contractUrl} />
+      <BasicInfoWidget info={info} address={address} contractUrl={contractUrl} />
       <DetailsBand />
       <WorksDescribeWidget info={info} />
       <DetailsBand />

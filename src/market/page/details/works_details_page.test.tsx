@@ -3,34 +3,36 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel } from '@/login/model/models';
 import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
+import { recordToasts } from '@/platform/test_driver';
 
-const server = vi.hoisted(() => ({
-  records: {} as Record<string, () => Promise<unknown>>,
-  configs: {} as Record<string, () => Promise<unknown>>,
+const server = {
+  records: {} as Record<string, () => Promise<GoodsInfo>>,
+  configs: {} as Record<string, () => Promise<ConfigNameDetail[]>>,
   calls: [] as string[],
-}));
+};
 const copied = vi.hoisted(() => [] as string[]);
 const memberRefreshes = vi.hoisted(() => ({ count: 0 }));
 
-vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
-vi.mock('@/net/service_repository', () => {
+vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn(), redact: String }));
+/** The stand-in's records by path and configuration entries by name, each request noted. */
+function serve() {
   const load = (path: string) => (id: string) => {
     server.calls.push(`${path} ${id}`);
     return server.records[path]?.() ?? Promise.reject(new Error('no record'));
   };
-  return {
-    ServiceRepository: {
-      goodsInfo: load('v1/goodsInfo'),
-      collectionInfo: load('v1/collectionInfo'),
-      specialFirstGoods: load('v1/specialFirstGoods'),
-      getConfigNameDetail: (name: string) => {
-        server.calls.push(`config ${name}`);
-        return server.configs[name]?.() ?? Promise.resolve([]);
-      },
+  fakeServices({
+    goodsInfo: load('v1/goodsInfo'),
+    collectionInfo: load('v1/collectionInfo'),
+    specialFirstGoods: load('v1/specialFirstGoods'),
+    getConfigNameDetail: (name) => {
+      server.calls.push(`config ${name}`);
+      return server.configs[name]?.() ?? Promise.resolve([]);
     },
-  };
-});
+  });
+}
 vi.mock('@/login/controller/logic_controller', () => ({
   LoginLogic: {
     to: {
@@ -133,6 +135,7 @@ function logIn(realNameStatus: string | undefined): void {
 beforeEach(() => {
   setReducedMotion(true);
   Object.assign(server, { records: {}, configs: {}, calls: [] });
+  serve();
   copied.length = 0;
   pushed.length = 0;
   memberRefreshes.count = 0;
@@ -145,6 +148,7 @@ afterEach(() => {
   unmount?.();
   unmount = undefined;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('opening', () => {
@@ -174,9 +178,30 @@ describe('opening', () => {
     expect(button('立即购买')).toBeUndefined();
   });
 
-  it('a failed contract_url read leaves the loaded page as it is', async () => {
-    server.configs.contract_url = () => Promise.reject(new Error('down'));
+  it.each([
+    ['a refusal shows its text', () => refusedBy('作品已下架'), '作品已下架'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s once when the record fails; the empty view, no bar', async (_, fail, shown) => {
+    const toasts = recordToasts();
+    unmount = render(<NavigatorHost />).unmount;
+    server.records['v1/goodsInfo'] = fail;
+    act(() => void nav.push('WorksDetailsPage', { id: '12', mode: 1, hideBottom: false }));
+    await settle();
+    toasts.stop();
+    expect(toasts.texts).toEqual([shown]);
+    expect(page().querySelector('[data-status="2"]')).not.toBeNull();
+    expect(button('立即购买')).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal shows its text', () => refusedBy('配置不存在'), '配置不存在'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s once when an entry fails, and leaves the loaded page as it is', async (_, fail, shown) => {
+    const toasts = recordToasts();
+    server.configs.contract_url = fail;
     await open();
+    toasts.stop();
+    expect(toasts.texts).toEqual([shown]);
     expect(page().textContent).toContain('山海·青龙');
     expect(button('立即购买')).toBeDefined();
   });
@@ -297,6 +322,17 @@ describe('the chain data', () => {
     await act(async () => rowValue('合约地址').click());
     await act(async () => button('复制地址')!.click());
     expect(copied).toEqual([WORK.account_address, WORK.account_address]);
+  });
+
+  it.each([
+    ['the exact name', [entry('contract_url', 'https://chain.example/')], [WORK.contract_address]],
+    ['the last of several, which is empty', [entry('contract_url', 'a'), entry('contract_url', '')], []],
+    ['a name with blanks, which does not count', [entry(' contract_url ', 'a')], []],
+  ])('"复制地址" under a contract_url entry of %s copies %j', async (_, entries, copies) => {
+    server.configs.contract_url = async () => entries;
+    await open();
+    await act(async () => button('复制地址')!.click());
+    expect(copied).toEqual(copies);
   });
 
   it('"复制地址" copies nothing while contract_url is empty', async () => {

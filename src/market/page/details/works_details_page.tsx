@@ -62,18 +62,16 @@ function TopWidget({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info
 /** One work that is an image: cover, issue data, people, chain data, description, notes and the bar. */
 export function WorksDetailsPage({ id, mode, hideBottom }: WorksDetailsPageProps) {
   const details = useWorksDetails(id, mode);
-  const { conteroller } = details;
-  usePresaleCountdown(conteroller);
-  const goodsInfo = conteroller.goodsinfo;
+  usePresaleCountdown(details);
+  const { goodsInfo } = details;
   const info = goodsInfo?.info;
   const share = () => {
-    if (!conteroller.hasGoodsinfo || !goodsInfo) return;
-    void nav.showSheet(() => <MarketShareWidget goodsInfo={goodsInfo} />);
+    if (goodsInfo) void nav.showSheet(() => <MarketShareWidget goodsInfo={goodsInfo} />);
   };
 
   let content;
-  if (conteroller.status !== 1) {
-    content = <StatusViews status={conteroller.status} />;
+  if (details.status !== 1) {
+    content = <StatusViews status={details.status} />;
   } else if (!goodsInfo || !info) {
     // A record without its work has nothing to show.
     content = <StatusViews status={2} />;
@@ -87,7 +85,7 @@ export function WorksDetailsPage({ id, mode, hideBottom }: WorksDetailsPageProps
         address={info.contract_address ?? info.account_address ?? ''}
         notes={<PurchaseInWidget />}
       >
-        <TopWidget goodsInfo={goodsInfo} info={info} mode={conteroller.mode} />
+        <TopWidget goodsInfo={goodsInfo} info={info} mode={mode} />
       </WorksDetailsBody>
     );
   }
