@@ -92,6 +92,28 @@ const SCREENS: Screen[] = [
     args: { goodsId: '1', boxId: '103' },
     send: (top) => press(top, '立即拆开'),
   },
+  { what: 'an invitation activity', path: 'v1/getInviteInfo', route: 'InviteBoxPage', args: { id: '1' } },
+  {
+    what: 'opening an invitation box',
+    path: 'v1/openPackage',
+    route: 'InviteBoxPage',
+    args: { id: '1' },
+    send: async (top) => {
+      await press(top, '拆盲盒剩1次');
+      await top
+        .page()
+        .getByRole('dialog', { name: '拆盲盒' })
+        .getByRole('button', { name: '去拆盲盒' })
+        .click();
+    },
+  },
+  {
+    what: 'the invited friends',
+    path: 'v1/getInviteUserList',
+    route: 'InviteBoxPage',
+    args: { id: '1' },
+    send: (top) => press(top, '好友列表'),
+  },
   // Choosing a tab reloads the feed's banners and list too, from the same paths.
   {
     what: "the blind-box tab's boxes",

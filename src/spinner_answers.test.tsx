@@ -2,8 +2,7 @@
 // always comes down, and an answer that holds no payment account takes the road for "none set".
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InviteBoxController } from '@/box/conteroller/invite_box_controller';
-import { startOpenFlow } from '@/box/page/Invitebox/invite_box_open';
+import { InviteBoxPage } from '@/box/page/Invitebox/Invite_box_page';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { requestSmsCode } from '@/account_form/sms_code_action';
 import { payWithSwitches } from '@/payment/pay_action';
@@ -39,6 +38,7 @@ const NO_ACCOUNT = '您还没有设置收款账号,前去设置';
 /** What the stand-in answers on every path but the one under test. */
 const SANE: Record<string, Payload> = {
   'v1/billList': { list: { data: [] } },
+  'v1/getInviteInfo': { package: 1, list: [], rule: [] },
   'v1/getFeeConfig': {},
   'v1/questionList': { list: [{ id: 1, name: '账户', son: [{ id: 7, title: '如何实名' }] }] },
 };
@@ -142,9 +142,9 @@ const ROADS: Road[] = [
     name: '"去拆盲盒"',
     path: 'v1/openPackage',
     run: async () => {
-      const controller = InviteBoxController.put(nav.top);
-      controller.packageNum = 1;
-      act(() => startOpenFlow(controller, '3', nav.top));
+      act(() => void nav.push('InviteBoxPage', { id: '3' }));
+      await settle();
+      tap('拆盲盒剩1次');
       await settle();
       tap('去拆盲盒');
     },
@@ -192,6 +192,7 @@ beforeAll(async () => {
     PaymentAccountPage: () => <PaymentAccountPage />,
     MyWithdrawPage: (args) => <MyWithdrawPage {...args} />,
     MyHelpCenter: () => <MyHelpCenter />,
+    InviteBoxPage: (args) => <InviteBoxPage {...args} />,
   });
 });
 

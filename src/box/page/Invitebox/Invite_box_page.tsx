@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
-import { INVITE_BOX_INFO_ID, InviteBoxController } from '@/box/conteroller/invite_box_controller';
+import { useState } from 'react';
 import { DialogMyChum } from '@/box/page/Invitebox/dialog_my_chum';
 import { InviteBoxBar } from '@/box/page/Invitebox/invite_box_bar';
-import { startOpenFlow } from '@/box/page/Invitebox/invite_box_open';
+import { startOpenFlow, useOpenPackage } from '@/box/page/Invitebox/invite_box_open';
 import { PrizeGrid, SectionTitle, TierTable } from '@/box/page/Invitebox/invite_box_sections';
 import { shareInvite } from '@/box/page/Invitebox/invite_share';
+import { useInviteInfo } from '@/box/query/invite_box';
 import { PurchaseInWidget } from '@/goods/purchase_in_widget';
-import { useController } from '@/platform/controller';
-import { useRoute } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -21,25 +19,23 @@ export interface InviteBoxPageProps {
 
 /** An invitation blind-box activity: its prizes, the friends invited with the tiers, its rules, and the open bar. */
 export function InviteBoxPage({ id }: InviteBoxPageProps) {
-  const route = useRoute();
-  const [controller] = useState(() => InviteBoxController.put(route));
-  useController(controller, INVITE_BOX_INFO_ID);
+  const activity = useInviteInfo(id);
+  const info = activity.data;
+  // The activity is not asked again after an open: its count less the opens made here are left.
+  const [opened, setOpened] = useState(0);
+  const openPackage = useOpenPackage(id, info, () => setOpened((n) => n + 1));
 
-  useEffect(() => {
-    void controller.getInviteInfo(id);
-  }, [controller, id]);
-
-  const info = controller.inviteInfo;
-  if (controller.status !== 1 || !info) {
+  if (activity.status !== 1 || !info) {
     return (
       <div className={styles.page}>
         <MyAppBar tone="dark" />
         <div className={styles.status}>
-          <StatusViews status={controller.status} background="dark" />
+          <StatusViews status={activity.status} background="dark" />
         </div>
       </div>
     );
   }
+  const opensLeft = Math.max(0, (info.package ?? 0) - opened);
   return (
     <div className={styles.page}>
       <div className={styles.body}>
@@ -70,9 +66,9 @@ export function InviteBoxPage({ id }: InviteBoxPageProps) {
         </div>
       </div>
       <InviteBoxBar
-        packageNum={controller.packageNum}
-        onInvite={() => shareInvite(controller.inviteInfo)}
-        onOpen={() => startOpenFlow(controller, id, route)}
+        packageNum={opensLeft}
+        onInvite={() => shareInvite(info)}
+        onOpen={() => startOpenFlow(opensLeft, openPackage)}
       />
     </div>
   );

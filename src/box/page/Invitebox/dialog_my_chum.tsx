@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { INVITE_BOX_CHUM_ID, InviteBoxController } from '@/box/conteroller/invite_box_controller';
+import { useRef, useState } from 'react';
 import type { InviteUserList } from '@/box/model/models';
 import { InviteDialogFrame } from '@/box/page/Invitebox/invite_dialog_frame';
-import { useController } from '@/platform/controller';
-import { useRoute } from '@/platform/navigator';
+import { useInviteFriends } from '@/box/query/invite_box';
 import { ScrollParentContext } from '@/widgets/refresh/refresh_container';
 import { WindowedList } from '@/widgets/refresh/windowed_list';
 import { LoadImage } from '@/widgets/load_image';
@@ -45,57 +43,40 @@ function FriendRow({ friend }: { friend: InviteUserList }) {
 }
 
 /**
- * The friends invited to activity `ID`, a page at a time: reaching the end of the list asks the next
- * page, and an empty page is asked again at the next end. While a page is on its way (and until it is
- * shown), the end asks nothing, so pages come once and in order.
+ * The friends invited to activity `ID`, from page 1 each time the dialog opens: reaching the end of
+ * the list asks the next page, and an empty page is asked again at the next end. While a page is on
+ * its way (and until it is shown), the end asks nothing, so pages come once and in order.
  */
 export function DialogMyChum({ ID }: { ID: string }) {
-  const route = useRoute();
-  const [controller] = useState(() => InviteBoxController.put(route));
-  useController(controller, INVITE_BOX_CHUM_ID);
-  const page = useRef(1);
+  const friends = useInviteFriends(ID);
   const asking = useRef(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  const ask = useCallback(
-    async (wanted: number) => {
-      asking.current = true;
-      page.current = wanted;
-      const received = await controller.getInviteUserList(ID, wanted);
-      if (received === 0) page.current -= 1;
-      asking.current = false;
-    },
-    [controller, ID],
-  );
-
-  useEffect(() => {
-    if (!asking.current) void ask(1);
-  }, [ask]);
-
-  const onLading = () => {
+  const onLading = async () => {
     if (asking.current) return;
-    void ask(page.current + 1);
+    asking.current = true;
+    await friends.loadMore();
+    asking.current = false;
   };
 
-  const rows = controller.chumList;
   return (
     <InviteDialogFrame label="我的好友">
       <div className={`${styles.card} ${styles.chum}`}>
         <p className={styles.chumTitle}>我的好友</p>
-        {controller.chumStatus === 1 ? (
+        {friends.status === 1 ? (
           <div
             ref={setScroller}
             className={styles.chumList}
             data-testid="chum-list"
             onScroll={(event) => {
               const { scrollTop, scrollHeight, clientHeight } = event.currentTarget;
-              if (scrollTop + clientHeight >= scrollHeight - 1) onLading();
+              if (scrollTop + clientHeight >= scrollHeight - 1) void onLading();
             }}
           >
             <div className={styles.chumRows}>
               <ScrollParentContext.Provider value={scroller}>
                 <WindowedList
-                  items={rows}
+                  items={friends.rows}
                   rowHeight={ROW_HEIGHT}
                   itemKey={(friend, index) => `${index}:${friend.id ?? ''}`}
                   renderItem={(friend) => <FriendRow friend={friend} />}
@@ -105,7 +86,7 @@ export function DialogMyChum({ ID }: { ID: string }) {
           </div>
         ) : (
           <div className={styles.chumStatus}>
-            <StatusViews status={controller.chumStatus} background="none" />
+            <StatusViews status={friends.status} background="none" />
           </div>
         )}
       </div>
