@@ -24,6 +24,24 @@ const fill = async (top: Locator, fields: Record<string, string>) => {
 };
 const press = (top: Locator, name: string) => top.getByRole('button', { name, exact: true }).last().click();
 
+/** Chooses these tabs of the home shell in turn, each once its page is shown. */
+const chooseTabs =
+  (...titles: TabTitle[]) =>
+  async (top: Locator) => {
+    for (const title of titles) {
+      await top
+        .locator('nav[aria-label="首页导航"]')
+        .getByRole('button', { name: title, exact: true })
+        .click();
+      await expect
+        .poll(() => top.locator(`section[aria-label="${title}"][data-shown="true"]`).count())
+        .toBe(1);
+    }
+  };
+
+/** 千里江山·青绿, on first sale. */
+const FIRST_SALE_WORK = { id: '1', mode: 3, hideBottom: false };
+
 const SCREENS: Screen[] = [
   { what: "the wallet's bills", path: 'v1/billList', route: 'MyWalletPage' },
   {
@@ -128,6 +146,110 @@ const SCREENS: Screen[] = [
     only: (query) => query.get('jump_type') === '1',
     route: 'routerHome',
     tab: '盲盒',
+  },
+  // The feed's reload comes with choosing its tab again, besides the market's requests of that path.
+  {
+    what: "the feed's hot list",
+    path: 'v1/goodsSpecialList',
+    only: (query) => query.get('is_hot') === '1',
+    route: 'routerHome',
+    send: chooseTabs('市场', '精选'),
+  },
+  {
+    what: "the feed's banners",
+    path: 'v1/articleList',
+    only: (query) => query.get('jump_type') === '2',
+    route: 'routerHome',
+    send: chooseTabs('市场', '精选'),
+  },
+  {
+    what: 'a search',
+    path: 'v1/goodsSpecialList',
+    route: 'SearchListPage',
+    args: { tab: 0 },
+    send: async (top) => {
+      await fill(top, { 'input[placeholder="搜索商品、专辑、盲盒"]': '星河' });
+      await press(top, '搜索');
+    },
+  },
+  // The market's lists ask for pages of 20, the feed's for 15.
+  {
+    what: "the market's first sales",
+    path: 'v1/goodsSpecialList',
+    only: (query) => query.get('page_size') === '20',
+    route: 'routerHome',
+    tab: '市场',
+  },
+  {
+    what: "the market's resale switch",
+    path: 'v1/getConfigNameDetail',
+    only: (query) => query.get('name') === 'two_sale_market',
+    route: 'routerHome',
+    tab: '市场',
+  },
+  {
+    what: "the market's resales",
+    path: 'v1/goodsList',
+    route: 'routerHome',
+    tab: '市场',
+    send: (top) => top.getByRole('tab', { name: '转售', exact: true }).click(),
+  },
+  {
+    what: "a category chosen in the market's drawer",
+    path: 'v1/goodsSpecialList',
+    only: (query) => query.get('page_size') === '20',
+    route: 'routerHome',
+    tab: '市场',
+    send: async (top) => {
+      await press(top, '筛选');
+      await top.page().locator('aside[aria-label="品类"]').getByRole('button', { name: '藏品' }).click();
+    },
+  },
+  {
+    what: "a creator's profile",
+    path: 'v1/getChuangUserInfo',
+    route: 'UserInfoPage',
+    args: { memberId: '4' },
+  },
+  {
+    what: "a creator's works",
+    path: 'v1/goodsSpecialList',
+    route: 'UserInfoPage',
+    args: { memberId: '4' },
+  },
+  {
+    what: "a blind box's draw records",
+    path: 'v1/specialMangLog',
+    route: 'WorksTransactionRecordsPage',
+    args: { id: 103n, type: 2 },
+  },
+  { what: 'a work', path: 'v1/specialFirstGoods', route: 'WorksDetailsPage', args: FIRST_SALE_WORK },
+  ...['contract_url', 'pay_is_open'].map((name) => ({
+    what: `a work's "${name}"`,
+    path: 'v1/getConfigNameDetail',
+    only: (query: URLSearchParams) => query.get('name') === name,
+    route: 'WorksDetailsPage',
+    args: FIRST_SALE_WORK,
+  })),
+  {
+    what: "the purchase page's Alipay switch",
+    path: 'v1/getConfigNameDetail',
+    only: (query) => query.get('name') === 'alipay_is_open',
+    route: 'WorksDetailsPage',
+    args: FIRST_SALE_WORK,
+    send: (top) => press(top, '立即购买'),
+  },
+  {
+    what: 'an order',
+    path: 'v1/purchaseGoods',
+    route: 'WorksDetailsPage',
+    args: FIRST_SALE_WORK,
+    send: async (top) => {
+      await press(top, '立即购买');
+      const purchase = top.page().locator('[data-route="BuyConfirmOrderPage"][data-status="top"]');
+      await purchase.getByRole('checkbox', { name: '点击确认支付则视为同意' }).click();
+      await press(purchase, '确认支付');
+    },
   },
   {
     what: 'cancelling an order',

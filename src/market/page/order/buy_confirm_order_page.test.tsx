@@ -4,21 +4,23 @@ import { GoodsMangModel } from '@/box/model/models';
 import { LoginModel } from '@/login/model/models';
 import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson, type JsonValue } from '@/platform/json';
 import type { FakeUrlOpener } from '@/platform/url_opener.fake';
 import type { FakeWeChat } from '@/platform/wechat.fake';
 
-const server = vi.hoisted(() => ({
+const server = {
   calls: [] as string[],
   switches: {} as Record<string, string | undefined>,
-  orderFails: '',
+  /** How the next order requests fail, as the HTTP layer leaves them; none succeed while it is set. */
+  orderFails: undefined as (() => Promise<never>) | undefined,
   orders: 0,
   holdOrder: undefined as Promise<void> | undefined,
-}));
+};
 const copied = vi.hoisted(() => [] as string[]);
 
-vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
-vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
+vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn(), redact: String }));
 vi.mock('@/platform/clipboard', () => ({
   clipboard: { write: async (text: string) => void copied.push(text) },
 }));
@@ -34,42 +36,40 @@ vi.mock('@/platform/url_opener', async () => {
   const { createFakeUrlOpener } = await import('@/platform/url_opener.fake');
   return { urlOpener: createFakeUrlOpener() };
 });
-vi.mock('@/net/service_repository', () => {
+/** The stand-in: the switches by name, orders numbered from 91, and fixed payment answers. */
+function serve() {
   const order =
     (path: string) =>
-    async (...args: unknown[]) => {
+    async (...args: unknown[]): Promise<GoodsMangModel> => {
       server.calls.push(`${path} ${args.join(' ')}`);
       await server.holdOrder;
-      if (server.orderFails) throw new Error(server.orderFails);
+      if (server.orderFails) return server.orderFails();
       server.orders += 1;
       return GoodsMangModel.fromJson({ ordersn: 'OV1', order_id: `9${server.orders}`, goodsId: '100777' });
     };
-  const payment = (path: string, answer: () => JsonValue) => async (id: string) => {
+  const payment = (path: string, answer: JsonValue) => async (id: string) => {
     server.calls.push(`${path} ${id}`);
-    return answer();
+    return answer;
   };
-  return {
-    ServiceRepository: {
-      getConfigNameDetail: async (name: string) => {
-        server.calls.push(`config ${name}`);
-        const value = server.switches[name];
-        if (value === 'fail') throw new Error('down');
-        return value === undefined ? [] : [ConfigNameDetail.fromJson({ name, value })];
-      },
-      purchaseGoods: order('v1/purchaseGoods'),
-      purchaseGoodsMang: order('v1/purchaseGoodsMang'),
-      batchBuyCollection: order('v1/batchBuyCollection'),
-      goodsPay3: payment('alipay', () =>
-        parseLosslessJson('{"body": {"pay_url": "https://pay.example/OV1"}}'),
-      ),
-      goodsWXPay: payment('wechat', () =>
-        parseLosslessJson(
-          '{"body": {"appid": "wx1", "partnerid": "p", "prepayid": "pp", "package": "Sign=WXPay", "noncestr": "n", "timestamp": 1700000000, "sign": "s"}}',
-        ),
-      ),
+  fakeServices({
+    getConfigNameDetail: async (name) => {
+      server.calls.push(`config ${name}`);
+      const value = server.switches[name];
+      if (value === 'fail') throw new Error('down');
+      return value === undefined ? [] : [ConfigNameDetail.fromJson({ name, value })];
     },
-  };
-});
+    purchaseGoods: order('v1/purchaseGoods'),
+    purchaseGoodsMang: order('v1/purchaseGoodsMang'),
+    batchBuyCollection: order('v1/batchBuyCollection'),
+    goodsPay3: payment('alipay', parseLosslessJson('{"body": {"pay_url": "https://pay.example/OV1"}}')),
+    goodsWXPay: payment(
+      'wechat',
+      parseLosslessJson(
+        '{"body": {"appid": "wx1", "partnerid": "p", "prepayid": "pp", "package": "Sign=WXPay", "noncestr": "n", "timestamp": 1700000000, "sign": "s"}}',
+      ),
+    ),
+  });
+}
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
@@ -77,7 +77,13 @@ const { UserController } = await import('@/login/controller/user_controller');
 const { Global } = await import('@/res/global');
 const { createFakeKvStorage } = await import('@/platform/kv_store.fake');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
-const { button, routeNames: names, settle, shownToast } = await import('@/platform/test_driver');
+const {
+  button,
+  recordToasts,
+  routeNames: names,
+  settle,
+  shownToast,
+} = await import('@/platform/test_driver');
 const { BuyConfirmOrderPage } = await import('@/market/page/order/buy_confirm_order_page');
 const wechat = (await import('@/platform/wechat')).wechat as FakeWeChat;
 const opener = (await import('@/platform/url_opener')).urlOpener as FakeUrlOpener;
@@ -155,10 +161,11 @@ beforeEach(() => {
   Object.assign(server, {
     calls: [],
     switches: { alipay_is_open: 'true', wechatpay_is_open: 'true' },
-    orderFails: '',
+    orderFails: undefined,
     orders: 0,
     holdOrder: undefined,
   });
+  serve();
   Object.assign(wechat, { installed: true, nextErrCode: 0, throwOn: null });
   wechat.calls.length = 0;
   opener.opened.length = 0;
@@ -171,6 +178,7 @@ afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
   unmount = undefined;
+  vi.restoreAllMocks();
 });
 
 describe('the channel rows', () => {
@@ -241,12 +249,32 @@ describe('confirming', () => {
     expect(pushed).toEqual([{ name: 'DetailsWebPage', args: { title: '数字资产交易服务条款' } }]);
   });
 
-  it('a failed order shows its error and the page stays for another try', async () => {
-    server.orderFails = '库存不足';
-    await open(1, { ...ITEM, all_count: 100 });
+  it.each([
+    ['a refusal shows its text', () => refusedBy('库存不足'), '库存不足'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s once for a failed order, on every road; the page stays for another try', async (_, fail, text) => {
+    server.orderFails = fail;
+    for (const kind of [1, 2, 3]) {
+      await open(kind, { ...ITEM, all_count: 100 });
+      const toasts = recordToasts();
+      await tickAndConfirm();
+      toasts.stop();
+      expect(toasts.texts).toEqual([text]);
+      expect(names().at(-1)).toBe('BuyConfirmOrderPage');
+      act(() => nav.back(nav.depth));
+      unmount?.();
+    }
+    unmount = undefined;
+  });
+
+  it('a second tap while the order is made makes no second order', async () => {
+    let answer!: () => void;
+    server.holdOrder = new Promise((resolve) => (answer = resolve));
+    await open();
     await tickAndConfirm();
-    expect(shownToast()).toBe('库存不足');
-    expect(names().at(-1)).toBe('BuyConfirmOrderPage');
+    await confirm();
+    await act(async () => answer());
+    expect(orderCalls()).toEqual(['v1/purchaseGoods 12']);
   });
 
   it.each([
@@ -339,6 +367,17 @@ describe('paying a work', () => {
     expect(wechat.calls.map((c) => c.method)).toEqual(['register', 'isInstalled', 'pay']);
     expect(shownToast()).toBe('支付成功');
     expect(names()).toEqual(['routeSplash', 'LoginPage']);
+  });
+
+  it('WeChat paid after a page was opened over this one closes this page and the detail page, not the top', async () => {
+    await open();
+    act(() => button('微信选择微信支付')!.click());
+    act(() => button('点击确认支付则视为同意')!.click());
+    await act(async () => button('确认支付')!.click());
+    act(() => void nav.push('DetailsWebPage', { title: '数字资产交易服务条款' }));
+    await nextTurn();
+    expect(shownToast()).toBe('支付成功');
+    expect(names()).toEqual(['routeSplash', 'LoginPage', 'DetailsWebPage']);
   });
 
   it('WeChat cancelled: "支付失败", the page stays, and a second try makes a second order', async () => {

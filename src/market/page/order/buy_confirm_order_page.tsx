@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { GoodsMangModel } from '@/box/model/models';
 import { UserController } from '@/login/controller/user_controller';
 import type { GoodsInfo } from '@/market/model/models';
@@ -17,13 +17,14 @@ import {
   confirmRoad,
   createOrder,
   payAmount,
+  type OrderRoad,
   type PurchaseKind,
 } from '@/market/page/order/confirm_order';
 import { usePayment } from '@/payment/use_payment';
-import { http } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
-import { nav } from '@/platform/navigator';
+import { nav, useRoute, type Route } from '@/platform/navigator';
+import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { WideButton } from '@/widgets/wide_button';
@@ -34,29 +35,67 @@ export interface BuyConfirmOrderPageProps {
   type: PurchaseKind;
 }
 
+/** This page and the page that opened it (the detail page), wherever they stand when a payment ends. */
+function usePurchaseRoad(): () => void {
+  const own = useRoute();
+  const [opener] = useState<Route | undefined>(() => {
+    const below = nav.routes.slice(
+      0,
+      nav.routes.findIndex((route) => route.id === own.id),
+    );
+    return below.findLast((route) => route.kind === 'page');
+  });
+  return () => nav.removeRoutes(opener ? [own, opener] : [own]);
+}
+
 /** Every purchase is confirmed here: the order is created, then paid through the chosen channel. */
 export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPageProps) {
   const info = goodsInfo.info;
   const member = UserController.to.loginModel?.member;
   const buyMuch = member?.buy_much_status === '1';
-  const [channels, latestChannels, selectChannel] = usePurchaseChannels();
+  const [channels, selectChannel] = usePurchaseChannels();
   const [ticked, setTicked] = useState(false);
   const [quantity, setQuantity] = useState('');
   const mangModel = useRef<GoodsMangModel | undefined>(undefined);
 
   const boxId = info?.id === undefined ? '' : String(info.id);
   const openBox = () => void nav.push('SplitBoxPage', { goodsId: mangModel.current?.goodsId ?? '', boxId });
+  const leave = usePurchaseRoad();
   const pay = usePayment({
-    // The "支付完成" card, this page and the detail page; a box is opened above the card instead.
-    alipayDone: () => (kind === 1 ? openBox() : nav.back(3)),
+    // The "支付完成" card (tapped, so on top), this page and the detail page; a box is opened above the card instead.
+    alipayDone: () => {
+      if (kind === 1) return openBox();
+      nav.pop();
+      leave();
+    },
     // This page and the detail page; a box is opened above this page instead.
-    weChatPaid: () => (kind === 1 ? openBox() : nav.back(2)),
+    weChatPaid: () => (kind === 1 ? openBox() : leave()),
   });
 
   const price = (kind === 2 ? info?.price : info?.base_price) ?? '';
   const showQuantity = info !== undefined && buysSeveral(kind, buyMuch, info.all_count);
 
-  const confirm = async () => {
+  // The channel chosen when the order arrives.
+  const payType = useRef(channels.payType);
+  useLayoutEffect(() => {
+    payType.current = channels.payType;
+  });
+  const order = useSend({
+    send: (road: OrderRoad) => createOrder(road, info?.id ?? 0n),
+    spinner: '加载中...',
+    onDone: (_page, created) => {
+      mangModel.current = created;
+      const orderId = created.order_id ?? '';
+      // The payment runs under the overlay too.
+      loading.show('加载中...');
+      void pay(payType.current === 1 ? 1 : 2, {
+        alipay: () => ServiceRepository.goodsPay3(orderId),
+        wechat: () => ServiceRepository.goodsWXPay(orderId),
+      });
+    },
+  });
+
+  const confirm = () => {
     const decision = confirmRoad({
       ticked,
       alipay: channels.alipay?.value,
@@ -67,25 +106,8 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
       allCount: info?.all_count,
       quantity,
     });
-    if ('toast' in decision) {
-      loading.toast(decision.toast);
-      return;
-    }
-    loading.show('加载中...');
-    let order: GoodsMangModel;
-    try {
-      order = await createOrder(decision, info?.id ?? 0n);
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    }
-    mangModel.current = order;
-    const orderId = order.order_id ?? '';
-    // The channel chosen when the order arrived.
-    await pay(latestChannels.current.payType === 1 ? 1 : 2, {
-      alipay: () => ServiceRepository.goodsPay3(orderId),
-      wechat: () => ServiceRepository.goodsWXPay(orderId),
-    });
+    if ('toast' in decision) loading.toast(decision.toast);
+    else order(decision);
   };
 
   const bottom = (
@@ -95,7 +117,7 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
         onToggle={() => setTicked((on) => !on)}
         onOpen={() => void nav.push('DetailsWebPage', { title: '数字资产交易服务条款' })}
       />
-      <WideButton text="确认支付" height={46} onPressed={() => void confirm()} dataKey="confirmPay" />
+      <WideButton text="确认支付" height={46} onPressed={confirm} dataKey="confirmPay" />
     </div>
   );
 
