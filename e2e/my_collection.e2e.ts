@@ -177,7 +177,8 @@ test('the grid stands 8 from the edges with its cards 15 apart; a wide picture f
   const boxes = await Promise.all(
     ['4-1', '4-2'].map(async (title) => {
       const shown = card(page, '我拥有的', title);
-      const picture = shown.locator('img').first();
+      // The cover's own picture: until it has loaded, the first picture of the card is the creator's.
+      const picture = shown.locator('button > span:first-child > img');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
         .toBeGreaterThan(0);
