@@ -7,6 +7,7 @@ import { networkDown, refusedBy } from '@/net/http_failures.testing';
 import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
 import { recordToasts } from '@/platform/test_driver';
+import { UNREADABLE_FAILURE_TEXT } from '@/widgets/data/load_status';
 
 const server = {
   records: {} as Record<string, () => Promise<GoodsInfo>>,
@@ -166,32 +167,32 @@ describe('opening', () => {
     },
   );
 
-  it('shows the loading view under its title bar until the record comes, and the empty view when it fails', async () => {
-    let fail!: (error: Error) => void;
-    server.records['v1/specialFirstGoods'] = () => new Promise((_, reject) => (fail = reject));
-    unmount = render(<NavigatorHost />).unmount;
-    act(() => void nav.push('WorksDetailsPage', { id: '12', mode: 3, hideBottom: false }));
-    expect(page().querySelector('h1')?.textContent).toBe('作品详情');
-    expect(page().querySelector('[role="progressbar"]')).not.toBeNull();
-    await act(async () => fail(new Error('down')));
-    expect(page().querySelector('[data-status="2"]')).not.toBeNull();
-    expect(button('立即购买')).toBeUndefined();
-  });
-
   it.each([
-    ['a refusal shows its text', () => refusedBy('作品已下架'), '作品已下架'],
-    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
-  ])('%s once when the record fails; the empty view, no bar', async (_, fail, shown) => {
-    const toasts = recordToasts();
-    unmount = render(<NavigatorHost />).unmount;
-    server.records['v1/goodsInfo'] = fail;
-    act(() => void nav.push('WorksDetailsPage', { id: '12', mode: 1, hideBottom: false }));
-    await settle();
-    toasts.stop();
-    expect(toasts.texts).toEqual([shown]);
-    expect(page().querySelector('[data-status="2"]')).not.toBeNull();
-    expect(button('立即购买')).toBeUndefined();
-  });
+    ['a refusal', () => refusedBy('作品已下架'), '作品已下架'],
+    ['a network failure', networkDown, '网络连接失败，请检查网络设置'],
+    [
+      'an answer that cannot be read',
+      () => Promise.reject(new TypeError('bad record')),
+      UNREADABLE_FAILURE_TEXT,
+    ],
+  ])(
+    'shows the loading view under its title bar until the record comes; %s shows the empty view and its text once',
+    async (_, failure, shown) => {
+      let fail!: () => Promise<void>;
+      server.records['v1/specialFirstGoods'] = () =>
+        new Promise((_resolve, reject) => (fail = () => failure().catch(reject)));
+      unmount = render(<NavigatorHost />).unmount;
+      act(() => void nav.push('WorksDetailsPage', { id: '12', mode: 3, hideBottom: false }));
+      expect(page().querySelector('h1')?.textContent).toBe('作品详情');
+      expect(page().querySelector('[role="progressbar"]')).not.toBeNull();
+      const toasts = recordToasts();
+      await act(() => fail());
+      toasts.stop();
+      expect(toasts.texts).toEqual([shown]);
+      expect(page().querySelector('[data-status="2"]')).not.toBeNull();
+      expect(button('立即购买')).toBeUndefined();
+    },
+  );
 
   it.each([
     ['a refusal shows its text', () => refusedBy('配置不存在'), '配置不存在'],
