@@ -132,6 +132,36 @@ const SCREENS: Screen[] = [
     args: { id: '1' },
     send: (top) => press(top, '好友列表'),
   },
+  {
+    what: 'paying an order',
+    path: 'v1/goodsPay',
+    route: 'MyOrderPage',
+    send: async (top) => {
+      await top.getByRole('button', { name: '立即付款' }).first().click();
+      await top
+        .page()
+        .getByRole('button', { name: /支付宝/ })
+        .click();
+    },
+  },
+  {
+    what: 'paying a casting fee',
+    path: 'v1/specialCast',
+    route: 'BoxDetailsPage',
+    args: { id: '103', type: 2, hideBottom: false },
+    send: async (top) => {
+      await press(top, '确认铸造');
+      await top
+        .page()
+        .getByRole('dialog', { name: '铸造费用' })
+        .getByRole('button', { name: '立即支付' })
+        .click();
+      await top
+        .page()
+        .getByRole('button', { name: /支付宝/ })
+        .click();
+    },
+  },
   // Choosing a tab reloads the feed's banners and list too, from the same paths.
   {
     what: "the blind-box tab's boxes",

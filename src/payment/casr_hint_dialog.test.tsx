@@ -1,19 +1,13 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigNameDetail } from '@/my/model/models';
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
 import type { FakeUrlOpener } from '@/platform/url_opener.fake';
 import type { FakeWeChat } from '@/platform/wechat.fake';
 
-const server = vi.hoisted(() => ({
-  calls: [] as string[],
-  switches: {} as Record<string, string | undefined>,
-  holdSwitches: false,
-  refusal: undefined as string | undefined,
-}));
-
-vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn() }));
-vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
+vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn(), redact: String }));
 vi.mock('@/platform/wechat', async () => {
   const { createFakeWeChat } = await import('@/platform/wechat.fake');
   return {
@@ -25,32 +19,41 @@ vi.mock('@/platform/url_opener', async () => {
   const { createFakeUrlOpener } = await import('@/platform/url_opener.fake');
   return { urlOpener: createFakeUrlOpener() };
 });
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: {
-    getConfigNameDetail: async (name: string) => {
-      if (server.holdSwitches) return new Promise(() => {});
+
+/** The stand-in: the switches by name (or held unanswered), and the casting requests, refused when told. */
+const server = {
+  switches: {} as Record<string, string | undefined>,
+  holdSwitches: false,
+  refusal: undefined as (() => Promise<never>) | undefined,
+};
+
+function serve() {
+  return fakeServices({
+    getConfigNameDetail: async (name) => {
+      if (server.holdSwitches) return new Promise<never>(() => {});
       const value = server.switches[name];
       return value === undefined ? [] : [ConfigNameDetail.fromJson({ name, value })];
     },
-    specialCast3: async (id: string) => {
-      server.calls.push(`v1/specialCast ${id} 3`);
-      if (server.refusal) throw new Error(server.refusal);
-      return parseLosslessJson('{"body": {"pay_url": "https://pay.example/cast"}}');
-    },
-    specialWXCast: async (id: string) => {
-      server.calls.push(`v1/specialCast ${id} 2`);
-      return parseLosslessJson(
+    specialCast3: async () =>
+      server.refusal?.() ?? parseLosslessJson('{"body": {"pay_url": "https://pay.example/cast"}}'),
+    specialWXCast: async () =>
+      server.refusal?.() ??
+      parseLosslessJson(
         '{"body": {"appid": "wx1", "partnerid": "p", "prepayid": "pp", "package": "Sign=WXPay", "noncestr": "n", "timestamp": 1700000000, "sign": "s"}}',
-      );
-    },
-  },
-}));
+      ),
+  });
+}
+let calls: ReturnType<typeof serve>;
+const castRequests = () => [
+  ...calls.specialCast3.mock.calls.map(([id]) => `v1/specialCast ${String(id)} 3`),
+  ...calls.specialWXCast.mock.calls.map(([id]) => `v1/specialCast ${String(id)} 2`),
+];
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { Utils } = await import('@/util/other_utils');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
-const { button, routeNames: names, shownToast } = await import('@/platform/test_driver');
+const { button, recordToasts, routeNames: names, shownToast } = await import('@/platform/test_driver');
 const { CasrHintDialog } = await import('@/payment/casr_hint_dialog');
 const wechat = (await import('@/platform/wechat')).wechat as FakeWeChat;
 const opener = (await import('@/platform/url_opener')).urlOpener as FakeUrlOpener;
@@ -83,11 +86,11 @@ async function pay(): Promise<void> {
 beforeEach(() => {
   setReducedMotion(true);
   Object.assign(server, {
-    calls: [],
     switches: { alipay_is_open: 'true', wechatpay_is_open: 'false' },
     holdSwitches: false,
     refusal: undefined,
   });
+  calls = serve();
   Object.assign(wechat, { installed: true, nextErrCode: 0, throwOn: null });
   opener.opened.length = 0;
   loading.dismiss();
@@ -97,6 +100,8 @@ afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
   unmount = undefined;
+  loading.dismiss();
+  vi.restoreAllMocks();
 });
 
 it('shows the fee with "￥" and the notice; without a fee "￥" alone', async () => {
@@ -115,7 +120,7 @@ describe('paying the fee', () => {
   it('Alipay: the payment page, "支付完成", and "完成" returns below the detail page', async () => {
     await open();
     await pay();
-    expect(server.calls).toEqual(['v1/specialCast 12 3']);
+    expect(castRequests()).toEqual(['v1/specialCast 12 3']);
     expect(opener.opened).toEqual(['https://pay.example/cast']);
     await act(async () => button('完成')!.click());
     expect(names()).toEqual(['routeSplash', 'LoginPage']);
@@ -125,16 +130,31 @@ describe('paying the fee', () => {
     server.switches = { alipay_is_open: 'false', wechatpay_is_open: 'true' };
     await open();
     await pay();
-    expect(server.calls).toEqual(['v1/specialCast 12 2']);
+    expect(castRequests()).toEqual(['v1/specialCast 12 2']);
     expect(shownToast()).toBe('支付成功');
     expect(names()).toEqual(['routeSplash', 'LoginPage']);
   });
 
-  it('a refused casting request: the spinner goes, its text shows and the dialog stays', async () => {
-    server.refusal = '作品审核通过后才能铸造';
+  it('WeChat paid while another page is in sight: only the dialog and its detail page close', async () => {
+    server.switches = { alipay_is_open: 'false', wechatpay_is_open: 'true' };
+    wechat.nextErrCode = null;
     await open();
     await pay();
-    expect(shownToast()).toBe('作品审核通过后才能铸造');
+    act(() => void nav.push('LoginPage'));
+    act(() => wechat.emit(0));
+    expect(names()).toEqual(['routeSplash', 'LoginPage', 'LoginPage']);
+  });
+
+  it.each([
+    ['refused: its text', () => refusedBy('作品审核通过后才能铸造'), '作品审核通过后才能铸造'],
+    ['without a network: the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('a casting request %s shows once, the spinner goes and the dialog stays', async (_, failure, text) => {
+    server.refusal = failure;
+    await open();
+    const toasts = recordToasts();
+    await pay();
+    toasts.stop();
+    expect([toasts.texts, loading.current.kind]).toEqual([[text], 'toast']);
     expect(opener.opened).toEqual([]);
     expect(names().at(-1)).toBe('dialog');
   });
@@ -157,7 +177,7 @@ describe('paying the fee', () => {
     await open();
     await pay();
     expect(shownToast()).toBe('支付通道已关闭');
-    expect(server.calls).toEqual([]);
+    expect(castRequests()).toEqual([]);
   });
 
   it('before the switches have loaded: "支付通道已关闭"', async () => {
@@ -179,7 +199,7 @@ describe('paying the fee', () => {
       button(`${choice}${choice === '微信' ? '选择微信支付' : '选择支付宝支付'}`)!.click(),
     );
     await nextTurn();
-    expect(server.calls).toEqual([call]);
+    expect(castRequests()).toEqual([call]);
   });
 
   it('both open: closing the choice pays nothing', async () => {
@@ -188,7 +208,7 @@ describe('paying the fee', () => {
     await pay();
     await act(async () => nav.pop());
     await nextTurn();
-    expect(server.calls).toEqual([]);
+    expect(castRequests()).toEqual([]);
     expect(loading.current.kind).toBe('none');
   });
 });

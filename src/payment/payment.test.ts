@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { networkDown, refusedBy } from '@/net/http_failures.testing';
 import { createFakeAppState, type FakeAppState } from '@/platform/app_state.fake';
 import { jsonNumber, parseLosslessJson, type JsonValue } from '@/platform/json';
 import { loading } from '@/platform/loading';
@@ -103,6 +104,19 @@ describe('the payment request', () => {
     const requests = { alipay: vi.fn(async () => undefined), wechat: vi.fn(async () => undefined) };
     await payment.pay(2, requests);
     expect([requests.alipay.mock.calls.length, requests.wechat.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a refusal', () => refusedBy('订单已超时'), '订单已超时'],
+    ['a network failure', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s is told once, by the HTTP layer', async (_, failure, text) => {
+    const toasts: string[] = [];
+    const stop = loading.subscribe(() => {
+      if (loading.current.kind === 'toast') toasts.push(loading.current.text);
+    });
+    await payment.pay(1, { alipay: failure, wechat: async () => undefined });
+    stop();
+    expect(toasts).toEqual([text]);
   });
 
   it('a failure without a text of its own still takes the spinner down with "支付失败"', async () => {

@@ -2,7 +2,7 @@
 // something to pay, ask the server for the channel's payment data and run that channel's steps.
 // Alipay opens the payment page in the browser, then the "支付完成" card; WeChat hands the prepay
 // values to the WeChat app and waits for its result. The server is never asked whether it was paid.
-import { http } from '@/net/dio_api';
+import { failureShown } from '@/net/dio_api';
 import { appState as systemAppState, type AppState } from '@/platform/app_state';
 import type { JsonValue } from '@/platform/json';
 import { loading } from '@/platform/loading';
@@ -84,7 +84,8 @@ export class Payment {
     try {
       answer = channel === 1 ? await requests.alipay() : await requests.wechat();
     } catch (error) {
-      loading.toast(http.setError(error) || PAY_FAILED);
+      // A failed request is told by the HTTP layer; anything else (an unreadable answer) is ours.
+      if (!failureShown(error)) loading.toast(PAY_FAILED);
       return;
     }
     if (this.disposed) {

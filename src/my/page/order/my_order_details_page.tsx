@@ -3,7 +3,7 @@ import type { OrderListModel } from '@/my/model/models';
 import { useCancelOrder } from '@/my/view/my_order_item';
 import { _durationTransform, usePayCountdown } from '@/my/view/order_countdown';
 import { useOrderPay } from '@/my/view/order_pay';
-import { nav } from '@/platform/navigator';
+import { nav, useRoute } from '@/platform/navigator';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { WideButton } from '@/widgets/wide_button';
@@ -33,10 +33,15 @@ export function MyOrderDetailsPage({ order }: MyOrderDetailsPageProps) {
     () => {},
     () => {},
   );
+  const route = useRoute();
   const pay = useOrderPay(order.id, {
-    // The "支付完成" card and this page.
-    alipayDone: () => nav.back(2),
-    weChatPaid: () => nav.pop(),
+    // "完成" was tapped on the "支付完成" card over this page: the card goes too.
+    alipayDone: () => {
+      nav.pop();
+      nav.removeRoutes([route]);
+    },
+    // WeChat answers whenever it does, over whatever is in sight then.
+    weChatPaid: () => nav.removeRoutes([route]),
   });
   const cancel = useCancelOrder(order, (page) => page.close());
 
