@@ -1,10 +1,13 @@
 import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigNameDetail } from '@/my/model/models';
+import { networkDown } from '@/net/http_failures.testing';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
+import { loading } from '@/platform/loading';
 import { render, type Rendered } from '@/platform/test_render';
 
-const server = vi.hoisted(() => ({ names: [] as string[], answer: '[]', fails: false }));
+const server = { names: [] as string[], answer: '[]', fails: false };
 // The test DOM parses HTML unlike a browser, so the sanitiser's own cases run in Chromium; here a
 // stand-in that drops what it must marks what the widget shows as having gone through it.
 const sanitized = vi.hoisted(() => [] as string[]);
@@ -15,16 +18,7 @@ vi.mock('@/util/html_sanitizer', () => ({
     return `<div data-clean="">${clean}</div>`;
   },
 }));
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: {
-    getConfigNameDetail: async (name: string) => {
-      server.names.push(name);
-      if (server.fails) throw new Error('offline');
-      const list = parseLosslessJson(server.answer) as never[];
-      return list.map((entry) => ConfigNameDetail.fromJson(entry));
-    },
-  },
-}));
+vi.mock('@/util/log_utils', () => ({ printTrace: vi.fn(), Log: { e: vi.fn(), d: vi.fn() }, redact: String }));
 
 const { PurchaseInWidget } = await import('@/goods/purchase_in_widget');
 
@@ -54,6 +48,14 @@ async function show(content?: string): Promise<HTMLElement> {
 
 beforeEach(() => {
   Object.assign(server, { names: [], answer: '[]', fails: false });
+  fakeServices({
+    getConfigNameDetail: async (name) => {
+      server.names.push(name);
+      if (server.fails) return networkDown();
+      const list = parseLosslessJson(server.answer) as never[];
+      return list.map((entry) => ConfigNameDetail.fromJson(entry));
+    },
+  });
   sanitized.length = 0;
   delete window.hit;
 });
@@ -61,6 +63,8 @@ beforeEach(() => {
 afterEach(() => {
   view?.unmount();
   view = undefined;
+  vi.restoreAllMocks();
+  loading.dismiss();
 });
 
 describe('PurchaseInWidget', () => {

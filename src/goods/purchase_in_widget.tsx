@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import styles from '@/goods/purchase_in_widget.module.css';
-import { readConfigEntry } from '@/net/config_entry';
+import { useConfigEntry } from '@/market/query/config_entries';
 import { sanitizeHtml } from '@/util/html_sanitizer';
 import { StatusViews } from '@/widgets/status_view';
 
@@ -9,12 +9,6 @@ const PURCHASE_NOTES = 'Purchase_Notes';
 export interface PurchaseInWidgetProps {
   /** HTML to show; when empty or absent the operator's purchase notes are shown instead. */
   content?: string | null;
-}
-
-interface NotesState {
-  /** 0 loading, 1 shown, 2 nothing to show. */
-  status: number;
-  notes: string;
 }
 
 // A link in the notes must not take the app's own view away to another page.
@@ -29,25 +23,18 @@ function RichText({ html }: { html: string }) {
 
 /** Purchase notes as rich text: the given HTML, or the server entry "Purchase_Notes" read once. */
 export function PurchaseInWidget({ content }: PurchaseInWidgetProps) {
-  const [state, setState] = useState<NotesState>(() => ({ status: content ? 1 : 0, notes: '' }));
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (state.status === 1) return;
-    void readConfigEntry(PURCHASE_NOTES).then((entry) =>
-      setState(entry ? { status: 1, notes: entry.value ?? '' } : { status: 2, notes: '' }),
-    );
-  }, [state.status]);
+  const read = useConfigEntry(PURCHASE_NOTES, { enabled: !content });
+  let status = read.status;
+  if (content) status = 1;
+  else if (read.data) status = read.entry ? 1 : 2;
 
   return (
     <div className={styles.notes}>
-      {state.status === 1 ? (
-        <RichText html={content ? content : state.notes} />
+      {status === 1 ? (
+        <RichText html={content ? content : (read.entry?.value ?? '')} />
       ) : (
         <div className={styles.status}>
-          <StatusViews status={state.status} />
+          <StatusViews status={status} />
         </div>
       )}
     </div>
