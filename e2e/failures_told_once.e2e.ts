@@ -15,6 +15,8 @@ interface Screen {
   route: string;
   args?: unknown;
   tab?: TabTitle;
+  /** On the page in sight: what comes before the request (fields filled, files uploaded). */
+  prepare?: (top: Locator) => Promise<void>;
   /** On the page in sight: what sends the request (nothing for a read made on opening). */
   send?: (top: Locator) => Promise<void>;
 }
@@ -23,6 +25,32 @@ const fill = async (top: Locator, fields: Record<string, string>) => {
   for (const [selector, text] of Object.entries(fields)) await top.locator(selector).fill(text);
 };
 const press = (top: Locator, name: string) => top.getByRole('button', { name, exact: true }).last().click();
+/** The creation form's value row labelled `label`. */
+const tapRow = (top: Locator, label: string) =>
+  top.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+const pick = (top: Locator, name: string) => top.page().getByRole('menuitem', { name, exact: true }).click();
+
+/** The studio's card of the cast work titled `title` on the kind page in sight. */
+const studioCard = (top: Locator, title: string) =>
+  top
+    .locator('[aria-hidden="false"] [aria-hidden="false"] div', { hasText: title })
+    .filter({ has: top.page().getByRole('button', { name: '操作' }) })
+    .last();
+
+/** Picks a picture for the upload tile named `tile` (a PNG as the gallery hands it over). */
+async function pickPicture(top: Locator, tile: string) {
+  await press(top, tile);
+  const chooser = top.page().waitForEvent('filechooser');
+  await top.page().getByRole('button', { name: '从相册选择', exact: true }).click();
+  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(16)]);
+  await (await chooser).setFiles({ name: 'work.png', mimeType: 'image/png', buffer: png });
+}
+
+/** The album sheet of the first album in the albums zone, filled with that album. */
+const editFirstAlbum = async (top: Locator) => {
+  await top.getByRole('button', { name: '编辑', exact: true }).first().click();
+  await top.page().getByRole('dialog', { name: '编辑专辑' }).waitFor();
+};
 
 /** Chooses these tabs of the home shell in turn, each once its page is shown. */
 const chooseTabs =
@@ -287,6 +315,56 @@ const SCREENS: Screen[] = [
     route: 'MyOrderPage',
     send: (top) => top.getByRole('button', { name: '取消订单' }).first().click(),
   },
+  { what: "the studio's works", path: 'v1/mySpecialList', route: 'MyWritePage' },
+  {
+    what: 'the studio\'s "发布售卖"',
+    path: 'v1/memberExtend',
+    route: 'MyWritePage',
+    send: async (top) => {
+      await studioCard(top, '山海灵境·青鸾').getByRole('button', { name: '操作' }).click();
+      await pick(top, '发布售卖');
+    },
+  },
+  { what: 'the review lists', path: 'v1/specialAlbum/list', route: 'ReviewPage' },
+  { what: 'the albums zone', path: 'v1/specialAlbum/list', route: 'MyAlbumPage' },
+  {
+    what: 'saving an album',
+    path: 'v1/specialAlbum/save',
+    route: 'MyAlbumPage',
+    prepare: editFirstAlbum,
+    send: (top) =>
+      top.page().getByRole('dialog', { name: '编辑专辑' }).getByRole('button', { name: '确定' }).click(),
+  },
+  {
+    what: 'the royalty records',
+    path: 'v1/getChuangRateFeeList',
+    route: 'MyRoyaltiesRecordPage',
+    args: { albumId: '8' },
+  },
+  {
+    what: 'the works of an album',
+    path: 'v1/specialListByAlbumId',
+    route: 'CheckWorkPage',
+    args: { albumId: '8' },
+  },
+  {
+    what: 'submitting a collectible',
+    path: 'v1/createSpecialCang',
+    route: 'MyWorksCreationPage',
+    prepare: async (top) => {
+      await tapRow(top, '类型作品');
+      await pick(top, '数字绘画');
+      await tapRow(top, '所属专辑');
+      await pick(top, '山海灵境');
+      await fill(top, {
+        'input[placeholder="请输入(12个字符以内)"]': '青鸾',
+        'textarea[placeholder="请输入您的作品灵感的由来"]': '山海经里的神鸟',
+      });
+      await pickPicture(top, '上传作品');
+      await expect.poll(() => toasts(top.page())).toContain('上传成功');
+    },
+    send: (top) => press(top, '提交审核'),
+  },
 ];
 
 interface Hooks {
@@ -341,6 +419,7 @@ for (const screen of SCREENS) {
         });
       const top = await app.waitForTop(screen.route as never);
       if (screen.send) {
+        await screen.prepare?.(top);
         await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
         await page.evaluate(() => ((window as never as Hooks).__toasts.length = 0));
         await fail();

@@ -14,7 +14,7 @@ import { MyHelpCenter } from '@/my/page/set/help/my_help_center';
 import { PaymentAccountPage } from '@/my/page/set/payment_account_page';
 import { MyWalletPage } from '@/my/page/wallet/my_wallet_page';
 import { MyWithdrawPage } from '@/my/page/wallet/my_withdraw_page';
-import { botttomOperationView } from '@/my/page/write/studio_operations';
+import { botttomOperationView, usePutOnSale } from '@/my/page/write/studio_operations';
 import { ServiceRepository } from '@/net/service_repository';
 import { Global } from '@/res/global';
 import { LightTheme } from '@/res/theme_light';
@@ -81,7 +81,9 @@ const ROADS: Road[] = [
     name: '"发布售卖" on a cast work',
     path: 'v1/memberExtend',
     run: async () => {
-      act(() => botttomOperationView(row({ type: 1, special_id: '5', special_cast_status: 3 })));
+      act(() => void nav.push('MyWritePage'));
+      await settle();
+      tap('操作');
       await settle();
       tap('发布售卖');
     },
@@ -179,6 +181,17 @@ const WRONG: [string, Payload][] = [
   ['a "list" that is a number', { list: 5 }],
 ];
 
+/** A studio card's menu button, over a cast work. */
+function StudioCard() {
+  const putOnSale = usePutOnSale();
+  const work = row({ type: 1, special_id: '5', special_cast_status: 3 });
+  return (
+    <button type="button" onClick={() => botttomOperationView(work, { putOnSale })}>
+      操作
+    </button>
+  );
+}
+
 let unmount: () => void;
 
 beforeAll(async () => {
@@ -193,6 +206,7 @@ beforeAll(async () => {
     MyWithdrawPage: (args) => <MyWithdrawPage {...args} />,
     MyHelpCenter: () => <MyHelpCenter />,
     InviteBoxPage: (args) => <InviteBoxPage {...args} />,
+    MyWritePage: () => <StudioCard />,
   });
 });
 

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
-import type { MyGoodsSpecialModel } from '@/my/model/models';
+import { useAlbumWorks } from '@/my/query/studio';
 import { StudioWorkCard } from '@/my/page/write/studio_cards';
-import { StudioGrid, useStudioPagedList } from '@/my/page/write/studio_paged_list';
-import { ServiceRepository } from '@/net/service_repository';
+import { StudioGrid } from '@/my/page/write/studio_grid';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import styles from '@/my/page/write/studio_page.module.css';
 
@@ -12,14 +10,7 @@ export interface CheckWorkPageProps {
 
 /** The works filed in one album, read only, a page of 20 at a time. */
 export function CheckWorkPage({ albumId }: CheckWorkPageProps) {
-  const list = useStudioPagedList<MyGoodsSpecialModel>((page) =>
-    ServiceRepository.specialListByAlbumId(albumId, page),
-  );
-  const { refresh } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
+  const list = useAlbumWorks(albumId);
   return (
     <div className={styles.page}>
       <MyAppBar title="查看作品" />

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import { useCardSize } from '@/goods/market_grid';
 import type { AlbumListModel } from '@/my/model/models';
+import { useApprovedAlbums } from '@/my/query/studio';
 import { showAlbumSheet } from '@/my/page/write/my_new_album_widget';
-import { ServiceRepository } from '@/net/service_repository';
-import { useRoute, useRouteAware } from '@/platform/navigator';
+import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
@@ -13,32 +11,17 @@ import page from '@/my/page/write/studio_page.module.css';
 
 /** The creator's approved albums (the first 20), with "新增专辑" and "编辑" on each. */
 export function MyAlbumPage() {
-  const [albums, setAlbums] = useState<readonly AlbumListModel[]>([]);
-  const [status, setStatus] = useState(0);
-  const loadData = useCallback(async () => {
-    try {
-      const rows = await ServiceRepository.specialAlbumList(1, 20, 2, { type: 1 });
-      setAlbums(rows.slice(0, 20));
-      setStatus(rows.length > 0 ? 1 : 2);
-    } catch {
-      setStatus(2);
-    }
-  }, []);
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-  useRouteAware(useRoute(), { didPopNext: () => void loadData() });
-  const reload = () => void loadData();
-
+  // Loads on opening, on coming back from a page opened over it, and after a save in the album sheet.
+  const albums = useApprovedAlbums({ reloadOnReturn: true });
   return (
     <div className={page.page}>
-      <MyAppBar title="专辑专区" actionText="新增专辑" onAction={() => showAlbumSheet(reload)} />
+      <MyAppBar title="专辑专区" actionText="新增专辑" onAction={() => showAlbumSheet()} />
       <div className={styles.scroller}>
-        {status === 1 ? (
-          <AlbumGrid albums={albums} onEdit={(album) => showAlbumSheet(reload, album)} />
+        {albums.status === 1 ? (
+          <AlbumGrid albums={albums.data ?? []} onEdit={(album) => showAlbumSheet(album)} />
         ) : (
           <FillScroller>
-            <StatusViews status={status} background="canvas" />
+            <StatusViews status={albums.status} background="canvas" />
           </FillScroller>
         )}
       </div>

@@ -1,27 +1,39 @@
 import { useState } from 'react';
 import type { AlbumListModel } from '@/my/model/models';
 import { showUploadSheet, UploadTile } from '@/my/page/write/upload_tile';
-import { http } from '@/net/dio_api';
+import { STUDIO_SUBMISSIONS } from '@/my/query/studio';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
+import { useSend } from '@/widgets/data/use_send';
 import { WideButton } from '@/widgets/wide_button';
 import styles from '@/my/page/write/my_new_album_widget.module.css';
 
 export interface MyNewAlbumWidgetProps {
   /** The album to edit; absent, a new one is proposed. */
   album?: AlbumListModel;
-  /** Runs after a successful save. */
-  onDone: () => void;
 }
 
+const SAVED = '创建成功,审核1-3个工作日给结果';
+
 /** The sheet in which an album is proposed or edited, then sent for review. */
-export function MyNewAlbumWidget({ album, onDone }: MyNewAlbumWidgetProps) {
+export function MyNewAlbumWidget({ album }: MyNewAlbumWidgetProps) {
   const [title, setTitle] = useState(album?.special_album_titile ?? '');
   const [rate, setRate] = useState(album?.special_album_rate ?? '');
   const [thumb, setThumb] = useState(album?.special_album_thumb ?? '');
+  // The albums shown under the sheet load again whether or not the sheet is still open.
+  const send = useSend({
+    send: () =>
+      ServiceRepository.specialAlbumSave(album ? (album.special_album_id ?? '') : '', title, thumb, rate),
+    spinner: '正在加载...',
+    refreshes: STUDIO_SUBMISSIONS,
+    onDone: (sheet) => {
+      sheet.close();
+      loading.toast(SAVED);
+    },
+  });
 
-  const save = async () => {
+  const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const missing =
       title === ''
@@ -31,25 +43,8 @@ export function MyNewAlbumWidget({ album, onDone }: MyNewAlbumWidgetProps) {
           : thumb === ''
             ? '请上传专题宣传图'
             : undefined;
-    if (missing) {
-      loading.toast(missing);
-      return;
-    }
-    loading.show('正在加载...');
-    try {
-      await ServiceRepository.specialAlbumSave(
-        album ? (album.special_album_id ?? '') : '',
-        title,
-        thumb,
-        rate,
-      );
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    }
-    onDone();
-    nav.pop();
-    loading.toast('创建成功,审核1-3个工作日给结果');
+    if (missing) loading.toast(missing);
+    else send();
   };
 
   return (
@@ -81,13 +76,13 @@ export function MyNewAlbumWidget({ album, onDone }: MyNewAlbumWidgetProps) {
         <UploadTile image={thumb} label="上传专题宣传图" onTap={() => showUploadSheet(setThumb)} />
       </div>
       <div className={styles.confirm}>
-        <WideButton text="确定" onPressed={() => void save()} dataKey="saveAlbum" />
+        <WideButton text="确定" onPressed={save} dataKey="saveAlbum" />
       </div>
     </div>
   );
 }
 
-/** Shows the album sheet over the page; only a save closes it with `onDone`. */
-export function showAlbumSheet(onDone: () => void, album?: AlbumListModel): void {
-  void nav.showSheet(() => <MyNewAlbumWidget album={album} onDone={onDone} />);
+/** Shows the album sheet over the page; a save closes it and loads the albums again. */
+export function showAlbumSheet(album?: AlbumListModel): void {
+  void nav.showSheet(() => <MyNewAlbumWidget album={album} />);
 }

@@ -1,12 +1,7 @@
-import { useEffect } from 'react';
-import { FillScroller } from '@/widgets/refresh/fill_scroller';
 import type { ChuangRateFeeListModel } from '@/my/model/models';
-import { useStudioPagedList } from '@/my/page/write/studio_paged_list';
-import { ServiceRepository } from '@/net/service_repository';
+import { useRoyalties } from '@/my/query/studio';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { RefreshContainer } from '@/widgets/refresh/refresh_container';
-import { WindowedList } from '@/widgets/refresh/windowed_list';
-import { StatusViews } from '@/widgets/status_view';
+import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import styles from '@/my/page/write/my_royalties_record_page.module.css';
 import page from '@/my/page/write/studio_page.module.css';
 
@@ -16,38 +11,19 @@ export interface MyRoyaltiesRecordPageProps {
 
 /** The royalties one album has earned, one line per payment, 20 a page. */
 export function MyRoyaltiesRecordPage({ albumId }: MyRoyaltiesRecordPageProps) {
-  const list = useStudioPagedList<ChuangRateFeeListModel>((page) =>
-    ServiceRepository.getChuangRateFeeList(albumId, page),
-  );
-  const { refresh } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  const list = useRoyalties(albumId);
 
   return (
     <div className={page.page}>
       <MyAppBar title="版税记录" />
       <div className={page.body}>
-        <RefreshContainer
-          controller={list.controller}
-          enablePullUp
+        <PagedListView
+          list={list}
           hideFooterWhenNotFull={false}
-          onRefresh={() => void refresh()}
-          onLoading={() => void list.loadMore()}
-        >
-          {list.status === 1 ? (
-            <WindowedList
-              items={list.rows}
-              rowHeight={61}
-              itemKey={(_row, index) => index}
-              renderItem={(row) => <RoyaltyRow row={row} />}
-            />
-          ) : (
-            <FillScroller>
-              <StatusViews status={list.status} />
-            </FillScroller>
-          )}
-        </RefreshContainer>
+          rowHeight={61}
+          rowKey={(_row, index) => index}
+          renderRow={(row) => <RoyaltyRow row={row} />}
+        />
       </div>
     </div>
   );

@@ -6,9 +6,7 @@ vi.mock('@/util/log_utils', () => ({
   Log: { e: vi.fn(), d: vi.fn() },
   printTrace: vi.fn(),
   LogUtil: { v: vi.fn() },
-}));
-vi.mock('@/net/dio_api', async () => ({
-  http: (await import('@/my/page/write/studio_test_kit.testing')).fakeHttp,
+  redact: String,
 }));
 vi.mock('@/widgets/cached_image', () => ({ useCachedImage: () => ({ state: 'loading' }) }));
 vi.mock('@/platform/pickers', async (original) => {
@@ -17,7 +15,9 @@ vi.mock('@/platform/pickers', async (original) => {
 });
 
 const kit = await import('@/my/page/write/studio_test_kit.testing');
-const { fakeServer, Refused, settle, shownText, tap, tapRow, pick, type, field } = kit;
+const { settle, shownText, tap, tapRow, pick, type, field, albumRows, typeRows, later, recordToasts } = kit;
+const { networkDown, refusedBy } = await import('@/net/http_failures.testing');
+const { fakeServices } = await import('@/net/service_fakes.testing');
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
@@ -30,17 +30,31 @@ registerTestRoutes({
   MyWorksCreationPage: () => <MyWorksCreationPage />,
 });
 
-const TYPES = [
+const TYPES = typeRows([
   { id: 1, title: '数字绘画' },
   { id: 2, title: '3D藏品' },
-];
-const ALBUM = { special_album_id: 8, special_album_titile: '山海灵境', special_album_rate: '5', type: 2 };
+]);
+const ALBUMS = albumRows([
+  { special_album_id: 8, special_album_titile: '山海灵境', special_album_rate: '5', type: 2 },
+]);
 const toast = () => (loading.current.kind === 'toast' ? loading.current.text : '');
 const onPage = () =>
   nav.routes.some((route) => route.kind === 'page' && route.name === 'MyWorksCreationPage');
 
 let unmount: (() => void) | undefined;
 let uploads = 0;
+
+/** The operations the form uses, each answering as the stand-in would unless a test says otherwise. */
+function server() {
+  return fakeServices({
+    goodsSpecialTypeList: async () => TYPES,
+    specialAlbumList: async () => ALBUMS,
+    fileUpload: async () => `https://media.test/${++uploads}`,
+    createSpecialCang: async () => {},
+    createSpecialMang: async () => {},
+  });
+}
+let calls: ReturnType<typeof server>;
 
 async function open(): Promise<void> {
   unmount = render(<NavigatorHost />).unmount;
@@ -75,14 +89,9 @@ async function submit(): Promise<void> {
 
 beforeEach(() => {
   setReducedMotion(true);
-  fakeServer.reset();
   pickers.answers.length = 0;
   uploads = 0;
-  fakeServer.answer('v1/goodsSpecialTypeList', () => TYPES);
-  fakeServer.answer('v1/specialAlbum/list', () => ({ data: [ALBUM] }));
-  fakeServer.answer('upimg', () => ({ url: `https://media.test/${++uploads}` }));
-  fakeServer.answer('v1/createSpecialCang', () => ({}));
-  fakeServer.answer('v1/createSpecialMang', () => ({}));
+  calls = server();
   loading.dismiss();
 });
 
@@ -90,11 +99,14 @@ afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
   unmount = undefined;
+  loading.dismiss();
+  vi.restoreAllMocks();
 });
 
+/** Every submission sent, collectibles and blind boxes, by operation with its arguments. */
 const created = () => [
-  ...fakeServer.sentTo('v1/createSpecialCang'),
-  ...fakeServer.sentTo('v1/createSpecialMang'),
+  ...calls.createSpecialCang.mock.calls.map((args) => ['createSpecialCang', ...args]),
+  ...calls.createSpecialMang.mock.calls.map((args) => ['createSpecialMang', ...args]),
 ];
 
 describe('a collectible', () => {
@@ -148,21 +160,19 @@ describe('a collectible', () => {
     await fillCollectible();
     await upload('上传作品', 'work.png');
     await submit();
+    // id, type, album, title, count, description, resource, picture.
     expect(created()).toEqual([
-      {
-        verb: 'POST',
-        path: 'v1/createSpecialCang',
-        fields: {
-          id: '',
-          special_type_id: '1',
-          special_album_id: '8',
-          title: '青鸾',
-          count: '1',
-          detail: '山海经里的神鸟',
-          resources_address: 'https://media.test/1',
-          thumb: 'https://media.test/1',
-        },
-      },
+      [
+        'createSpecialCang',
+        '',
+        '1',
+        '8',
+        '青鸾',
+        '1',
+        '山海经里的神鸟',
+        'https://media.test/1',
+        'https://media.test/1',
+      ],
     ]);
     expect(toast()).toBe('创建成功,审核1-3个工作日给结果');
     expect(onPage()).toBe(false);
@@ -176,12 +186,19 @@ describe('a collectible', () => {
     await tap('上传3D文件(glb格式文件)');
     await tap('从相册选择');
     await submit();
-    const [sent] = created();
-    expect(sent?.fields).toMatchObject({
-      special_type_id: '2',
-      thumb: 'https://media.test/1',
-      resources_address: 'https://media.test/2',
-    });
+    expect(created()).toEqual([
+      [
+        'createSpecialCang',
+        '',
+        '2',
+        '8',
+        '青鸾',
+        '1',
+        '山海经里的神鸟',
+        'https://media.test/2',
+        'https://media.test/1',
+      ],
+    ]);
   });
 
   it('a model that is not a .glb file is refused before it uploads', async () => {
@@ -191,7 +208,7 @@ describe('a collectible', () => {
     await tap('上传3D文件(glb格式文件)');
     await tap('从相册选择');
     expect(toast()).toBe('请选择glb格式文件');
-    expect(fakeServer.sentTo('upimg')).toEqual([]);
+    expect(calls.fileUpload).not.toHaveBeenCalled();
   });
 
   it('a copy count above 10000 becomes 10000; "单个作品" sends "1" whatever was typed', async () => {
@@ -205,45 +222,64 @@ describe('a collectible', () => {
     await fillCollectible();
     await upload('上传作品', 'work.png');
     await submit();
-    expect(created()[0]?.fields.count).toBe('1');
+    expect(created()[0]?.[5]).toBe('1');
   });
 
-  it("a refused submission shows the server's text and keeps every field", async () => {
-    fakeServer.answer('v1/createSpecialCang', () => new Refused('专辑未通过审核'));
+  it.each([
+    ['a refused', () => refusedBy('专辑未通过审核'), '专辑未通过审核'],
+    ['a failed', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s submission says so once and keeps every field', async (_case, failure, text) => {
+    calls.createSpecialCang.mockImplementation(failure);
     await open();
     await fillCollectible();
     await upload('上传作品', 'work.png');
+    const toasts = recordToasts();
     await submit();
-    expect(toast()).toBe('专辑未通过审核');
+    expect(toasts).toEqual([text]);
     expect(onPage()).toBe(true);
     expect(field('请输入(12个字符以内)').value).toBe('青鸾');
     expect(shownText()).toContain('山海灵境');
     expect(shownText()).toContain('5%');
   });
+
+  it('a submission answered after the form was left closes nothing, and a second tap sends nothing', async () => {
+    const answered = later<void>();
+    calls.createSpecialCang.mockImplementation(() => answered.promise);
+    await open();
+    await fillCollectible();
+    await upload('上传作品', 'work.png');
+    await submit();
+    await submit();
+    act(() => nav.pop());
+    await settle();
+    await answered.answer(undefined);
+    expect(calls.createSpecialCang).toHaveBeenCalledTimes(1);
+    expect(nav.routes.map((route) => route.kind)).toEqual(['page']);
+  });
 });
 
 describe('the pickers', () => {
   it('load the types once, with "加载中..." meanwhile; a failed load says "加载失败" and loads again next time', async () => {
-    fakeServer.answer('v1/goodsSpecialTypeList', () => new Refused('busy'));
+    calls.goodsSpecialTypeList.mockImplementation(() => refusedBy('服务繁忙'));
     await open();
     await tapRow('类型作品');
     expect(toast()).toBe('加载失败');
-    fakeServer.answer('v1/goodsSpecialTypeList', () => TYPES);
+    calls.goodsSpecialTypeList.mockImplementation(async () => TYPES);
     await chooseType('数字绘画');
     await chooseType('3D藏品');
-    expect(fakeServer.sentTo('v1/goodsSpecialTypeList')).toHaveLength(2);
+    expect(calls.goodsSpecialTypeList).toHaveBeenCalledTimes(2);
   });
 
   it('with no approved album show the hint each time and ask again', async () => {
-    fakeServer.answer('v1/specialAlbum/list', () => ({ data: [] }));
+    calls.specialAlbumList.mockImplementation(async () => []);
     await open();
     await tapRow('所属专辑');
     expect(shownText()).toContain('您还没有专辑,前去创建');
     await tap('取消');
     await tapRow('所属专辑');
-    expect(fakeServer.sentTo('v1/specialAlbum/list').map((r) => r.fields)).toEqual([
-      { page: 1, page_size: 100, type: 1, status: 2 },
-      { page: 1, page_size: 100, type: 1, status: 2 },
+    expect(calls.specialAlbumList.mock.calls).toEqual([
+      [1, 100, 2, { type: 1 }],
+      [1, 100, 2, { type: 1 }],
     ]);
     await tap('立即前往');
     expect(onPage()).toBe(false);
@@ -400,7 +436,7 @@ describe('a blind box', () => {
       'one work',
       [['星辰', '3', '9.90']] as [string, string, string][],
       3,
-      '[{"title":"星辰","total_count":"3","base_price":"9.90","thumb":"https://media.test/1"}]',
+      [{ title: '星辰', total_count: '3', base_price: '9.90', thumb: 'https://media.test/1' }],
     ],
     [
       'two works, one title with a quote',
@@ -409,26 +445,28 @@ describe('a blind box', () => {
         ['山海·白泽', '4', '19'],
       ] as [string, string, string][],
       7,
-      '[{"title":"月\\"光\\\\","total_count":"3","base_price":"9.90","thumb":"https://media.test/1"}, ' +
-        '{"title":"山海·白泽","total_count":"4","base_price":"19","thumb":"https://media.test/2"}]',
+      [
+        { title: '月"光\\', total_count: '3', base_price: '9.90', thumb: 'https://media.test/1' },
+        { title: '山海·白泽', total_count: '4', base_price: '19', thumb: 'https://media.test/2' },
+      ],
     ],
-  ])('%s: the total as an integer and the works as one JSON text', async (_case, items, count, list) => {
+  ])('%s: the total as an integer and the works in their order', async (_case, items, count, works) => {
     await open();
     await fillBox(items);
     await submit();
     const [sent] = created();
-    expect(sent?.path).toBe('v1/createSpecialMang');
-    expect(sent?.fields).toEqual({
-      id: '',
-      special_type_id: '1',
-      special_album_id: '',
-      title: '山海小神兽',
+    // id, type, album, title, count, first image, detail poster, story, then the works.
+    expect(sent?.slice(0, 9)).toEqual([
+      'createSpecialMang',
+      '',
+      '1',
+      '',
+      '山海小神兽',
       count,
-      thumb: '',
-      detail: `https://media.test/${items.length + 1}`,
-      story: '神兽的故事',
-      blind_box_list: list,
-    });
-    expect(JSON.parse(list)).toHaveLength(items.length);
+      '',
+      `https://media.test/${items.length + 1}`,
+      '神兽的故事',
+    ]);
+    expect((sent?.[9] as { toJson(): unknown }[]).map((work) => work.toJson())).toEqual(works);
   });
 });

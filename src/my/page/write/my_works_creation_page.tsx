@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AlbumListModel, SpecialTypeModel } from '@/my/model/models';
 import { AlbumHintDialog } from '@/my/page/write/album_hint_dialog';
 import { BoxRows } from '@/my/page/write/creation_box_rows';
@@ -15,11 +15,11 @@ import {
   type CreationMode,
 } from '@/my/page/write/creation_form';
 import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
-import { http } from '@/net/dio_api';
+import { STUDIO_SUBMISSIONS, usePickableAlbums, useWorkTypes } from '@/my/query/studio';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
-import { nav } from '@/platform/navigator';
 import { Utils } from '@/util/other_utils';
+import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { WideButton } from '@/widgets/wide_button';
 import { MyScrollView } from '@/widgets/my_scroll_view';
@@ -27,20 +27,6 @@ import styles from '@/my/page/write/my_works_creation_page.module.css';
 
 const MODES: readonly CreationMode[] = ['藏品', '盲盒'];
 const CREATED = '创建成功,审核1-3个工作日给结果';
-
-/** Loads a picker's list once it is first needed; an empty list is asked for again next time. */
-async function listFor<T>(kept: { current: T[] }, load: () => Promise<T[]>): Promise<T[] | undefined> {
-  if (kept.current.length > 0) return kept.current;
-  loading.show('加载中...');
-  try {
-    kept.current = await load();
-  } catch {
-    loading.toast('加载失败');
-    return undefined;
-  }
-  loading.dismiss();
-  return kept.current;
-}
 
 export interface CreationRowsProps {
   form: CreationForm;
@@ -52,8 +38,17 @@ export interface CreationRowsProps {
 /** "创建作品": a collectible or a blind box, sent for review. */
 export function MyWorksCreationPage() {
   const [form, setForm] = useState<CreationForm>(EMPTY_FORM);
-  const types = useRef<SpecialTypeModel[]>([]);
-  const albums = useRef<AlbumListModel[]>([]);
+  const types = useWorkTypes();
+  const albums = usePickableAlbums();
+  const submit = useSend({
+    send: (sent: CreationForm) => createWork(sent),
+    spinner: '加载中...',
+    refreshes: STUDIO_SUBMISSIONS,
+    onDone: (page) => {
+      loading.toast(CREATED);
+      page.close();
+    },
+  });
   useEffect(
     () => () => {
       if (loading.current.kind === 'spinner') loading.dismiss();
@@ -67,7 +62,7 @@ export function MyWorksCreationPage() {
   const pickMode = () => void showMyEditorWorksBottom(MODES, (index) => update({ mode: MODES[index] }));
 
   const pickType = async () => {
-    const list = await listFor(types, () => ServiceRepository.goodsSpecialTypeList());
+    const list = await types();
     if (!list) return;
     void showMyEditorWorksBottom(
       list.map((type) => type.title ?? ''),
@@ -84,7 +79,7 @@ export function MyWorksCreationPage() {
   };
 
   const pickAlbum = async () => {
-    const list = await listFor(albums, () => ServiceRepository.specialAlbumList(1, 100, 2, { type: 1 }));
+    const list = await albums();
     if (!list) return;
     if (list.length === 0) {
       void Utils.showElasticDialog(() => <AlbumHintDialog />, false);
@@ -103,46 +98,11 @@ export function MyWorksCreationPage() {
     );
   };
 
-  const submit = async () => {
+  const send = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const problem = form.mode === '藏品' ? collectibleProblem(form) : boxProblem(form);
-    if (problem) {
-      loading.toast(problem);
-      return;
-    }
-    loading.show('加载中...');
-    try {
-      if (form.mode === '藏品') {
-        const f = collectibleFields(form);
-        await ServiceRepository.createSpecialCang(
-          f.id,
-          f.special_type_id,
-          f.special_album_id,
-          f.title,
-          f.count,
-          f.detail,
-          f.resources_address,
-          f.thumb,
-        );
-      } else {
-        await ServiceRepository.createSpecialMang(
-          '',
-          form.typeId,
-          form.albumId,
-          form.boxTitle,
-          totalCount(form.items),
-          form.boxThumb,
-          form.detail,
-          form.story,
-          boxWorks(form.items),
-        );
-      }
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    }
-    loading.toast(CREATED);
-    nav.pop();
+    if (problem) loading.toast(problem);
+    else submit(form);
   };
 
   const rows = { form, update, pickMode, pickType: () => void pickType() };
@@ -154,12 +114,7 @@ export function MyWorksCreationPage() {
           insets="0"
           bottomButton={
             <div className={styles.submit}>
-              <WideButton
-                text="提交审核"
-                height={40}
-                onPressed={() => void submit()}
-                dataKey="submitReview"
-              />
+              <WideButton text="提交审核" height={40} onPressed={send} dataKey="submitReview" />
             </div>
           }
         >
@@ -171,5 +126,33 @@ export function MyWorksCreationPage() {
         </MyScrollView>
       </div>
     </div>
+  );
+}
+
+/** Sends the form for review: a collectible or a blind box, as its mode says. */
+function createWork(form: CreationForm): Promise<void> {
+  if (form.mode === '藏品') {
+    const f = collectibleFields(form);
+    return ServiceRepository.createSpecialCang(
+      f.id,
+      f.special_type_id,
+      f.special_album_id,
+      f.title,
+      f.count,
+      f.detail,
+      f.resources_address,
+      f.thumb,
+    );
+  }
+  return ServiceRepository.createSpecialMang(
+    '',
+    form.typeId,
+    form.albumId,
+    form.boxTitle,
+    totalCount(form.items),
+    form.boxThumb,
+    form.detail,
+    form.story,
+    boxWorks(form.items),
   );
 }

@@ -1,11 +1,8 @@
-import { useEffect, useRef } from 'react';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
-import { MyWriteConteroller } from '@/my/page/write/my_write_conteroller';
+import { useStudioWorks } from '@/my/query/studio';
 import { StudioAlbumCard, StudioWorkCard } from '@/my/page/write/studio_cards';
-import { botttomOperationView, openStudioDetail } from '@/my/page/write/studio_operations';
-import { StudioGrid, useStudioPagedList } from '@/my/page/write/studio_paged_list';
-import { ServiceRepository } from '@/net/service_repository';
-import { useRoute, useRouteAware } from '@/platform/navigator';
+import { botttomOperationView, openStudioDetail, usePutOnSale } from '@/my/page/write/studio_operations';
+import { StudioGrid } from '@/my/page/write/studio_grid';
 
 const ALBUM = 3;
 
@@ -18,23 +15,10 @@ export interface MyWriteListTypePageProps {
 
 /** The creator's own works of one cast state and kind; every answer also sets the studio's counts. */
 export function MyWriteListTypePage({ castState, kind }: MyWriteListTypePageProps) {
-  const list = useStudioPagedList<MyGoodsSpecialModel>(async (page) => {
-    const answer = await ServiceRepository.mySpecialList(castState, page, kind);
-    const counts = MyWriteConteroller.to;
-    counts.zhuzaoy = answer.zhuzao_y ?? '0';
-    counts.zhuzaon = answer.zhuzao_n ?? '0';
-    if (!answer.data) throw new Error('mySpecialList answered without data');
-    return answer.data;
-  });
-  const { refresh } = list;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void refresh();
-  }, [refresh]);
   // Back on the studio from any page opened over it (a detail page, a payment, the resale form...).
-  useRouteAware(useRoute(), { didPopNext: () => void refresh() });
+  const list = useStudioWorks(castState, kind, { reloadOnReturn: true });
+  const putOnSale = usePutOnSale();
+  const operate = (row: MyGoodsSpecialModel) => botttomOperationView(row, { putOnSale });
 
   return (
     <StudioGrid
@@ -42,14 +26,14 @@ export function MyWriteListTypePage({ castState, kind }: MyWriteListTypePageProp
       rowKey={(row, index) => `${row.type ?? ''}-${row.special_id ?? row.special_album_id ?? ''}-${index}`}
       renderCard={(row, size) =>
         row.type === ALBUM ? (
-          <StudioAlbumCard row={row} size={size} onEdit={() => botttomOperationView(row)} />
+          <StudioAlbumCard row={row} size={size} onEdit={() => operate(row)} />
         ) : (
           <StudioWorkCard
             row={row}
             size={size}
             fit="fitHeight"
             onTap={() => openStudioDetail(row, castState)}
-            onOperate={row.special_sell_status === 1 ? undefined : () => botttomOperationView(row)}
+            onOperate={row.special_sell_status === 1 ? undefined : () => operate(row)}
           />
         )
       }

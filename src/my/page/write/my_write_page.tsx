@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
-import { MY_WRITE_ID, MyWriteConteroller } from '@/my/page/write/my_write_conteroller';
+import { MY_WRITE_ID, MyWriteConteroller } from '@/my/conteroller/my_write_conteroller';
 import { MyWriteListPage } from '@/my/page/write/my_write_list_page';
 import { useNestedScroll } from '@/my/page/write/nested_scroll';
 import { useController } from '@/platform/controller';

@@ -6,11 +6,7 @@ vi.mock('@/util/log_utils', () => ({
   Log: { e: vi.fn(), d: vi.fn() },
   printTrace: vi.fn(),
   LogUtil: { v: vi.fn() },
-}));
-vi.mock('@/net/dio_api', async () => ({
-  http: (await import('@/my/page/write/studio_test_kit.testing')).fakeHttp,
-  // The stand-in's refusals count as told by the HTTP layer.
-  failureShown: () => true,
+  redact: String,
 }));
 vi.mock('@/widgets/cached_image', () => ({ useCachedImage: () => ({ state: 'loading' }) }));
 vi.mock('@/platform/pickers', async (original) => {
@@ -18,100 +14,151 @@ vi.mock('@/platform/pickers', async (original) => {
   return { ...(await original<object>()), pickers: createFakePickers() };
 });
 
-const { fakeServer, Refused, settle, shownText, tap, type, field, scrollToEnd, studioRows } =
-  await import('@/my/page/write/studio_test_kit.testing');
-const { nav, NavigatorHost } = await import('@/platform/navigator');
+const kit = await import('@/my/page/write/studio_test_kit.testing');
+const { settle, shownText, tap, type, field, scrollToEnd, pullDown, recordToasts, later } = kit;
+const { studioRows, albumRows, royaltyRows } = kit;
+const { networkDown, refusedBy } = await import('@/net/http_failures.testing');
+const { fakeServices } = await import('@/net/service_fakes.testing');
+const { nav } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
-const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
+const { routeNames, showApp } = await import('@/platform/test_driver');
+const { setReducedMotion } = await import('@/platform/test_render');
 const { pickedFile } = await import('@/platform/pickers.fake');
 const { CheckWorkPage } = await import('@/my/page/write/check_work_page');
 const { MyAlbumPage } = await import('@/my/page/write/my_album_page');
 const { MyRoyaltiesRecordPage } = await import('@/my/page/write/my_royalties_record_page');
 const pickers = (await import('@/platform/pickers')).pickers as FakePickers;
 
-registerTestRoutes({
-  routeSplash: () => <p>studio</p>,
-  CheckWorkPage: (a: { albumId: string }) => <CheckWorkPage {...a} />,
-  MyAlbumPage: () => <MyAlbumPage />,
-  MyRoyaltiesRecordPage: (a: { albumId: string }) => <MyRoyaltiesRecordPage {...a} />,
-  LoginPage: () => <p>another page</p>,
-});
-
 const toast = () => (loading.current.kind === 'toast' ? loading.current.text : '');
-let unmount: (() => void) | undefined;
+let app: ReturnType<typeof showApp> | undefined;
 
-async function open(push: () => void): Promise<void> {
-  unmount = render(<NavigatorHost />).unmount;
-  act(push);
-  await settle();
+function showStudio() {
+  app = showApp({
+    routeSplash: () => <p>studio</p>,
+    CheckWorkPage: (a) => <CheckWorkPage {...a} />,
+    MyAlbumPage: () => <MyAlbumPage />,
+    MyRoyaltiesRecordPage: (a) => <MyRoyaltiesRecordPage {...a} />,
+    LoginPage: () => <p>another page</p>,
+  });
+  return app;
 }
 
 beforeEach(() => {
   setReducedMotion(true);
-  fakeServer.reset();
   pickers.answers.length = 0;
   loading.dismiss();
 });
 
 afterEach(() => {
-  act(() => nav.back(nav.depth));
-  unmount?.();
-  unmount = undefined;
+  app?.close();
+  app = undefined;
+  loading.dismiss();
+  vi.restoreAllMocks();
 });
 
 describe('the works of an album', () => {
   it('asks 20 a page for the album; 20 rows offer more, and an empty next page ends the list', async () => {
-    fakeServer.answer('v1/specialListByAlbumId', ({ page }) => ({ data: page === 1 ? studioRows(20) : [] }));
-    await open(() => void nav.push('CheckWorkPage', { albumId: '7' }));
-    expect(fakeServer.sent.map((r) => [r.verb, r.path, r.fields])).toEqual([
-      ['GET', 'v1/specialListByAlbumId', { page: 1, page_size: 20, id: '7' }],
-    ]);
+    const calls = fakeServices({
+      specialListByAlbumId: async (_id, page) => (page === 1 ? studioRows(20) : []),
+    });
+    await showStudio().open('CheckWorkPage', { albumId: '7' });
+    expect(calls.specialListByAlbumId.mock.calls).toEqual([['7', 1]]);
     expect(shownText()).toContain('作品1林小鹿');
     expect(shownText()).toContain('已铸造');
     for (let i = 0; i < 3; i += 1) await scrollToEnd();
-    expect(fakeServer.sentTo('v1/specialListByAlbumId').map((r) => r.fields.page)).toEqual([1, 2]);
+    expect(calls.specialListByAlbumId.mock.calls.map(([, page]) => page)).toEqual([1, 2]);
   });
 
   it.each([
-    ['an empty album', () => ({ data: [] })],
-    ['a failed load', () => new Refused('busy')],
+    ['an empty album', async () => []],
+    ['a failed load', () => refusedBy('服务繁忙')],
   ])('%s shows "没有数据"', async (_case, answer) => {
-    fakeServer.answer('v1/specialListByAlbumId', answer);
-    await open(() => void nav.push('CheckWorkPage', { albumId: '7' }));
+    fakeServices({ specialListByAlbumId: answer });
+    await showStudio().open('CheckWorkPage', { albumId: '7' });
     expect(shownText()).toContain('没有数据');
   });
 });
 
+describe('a failed pull of a list that shows rows', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    [
+      'the works of an album',
+      'specialListByAlbumId' as const,
+      () => showStudio().open('CheckWorkPage', { albumId: '7' }),
+      async () => studioRows(2),
+      '作品2',
+    ],
+    [
+      'the royalty records',
+      'getChuangRateFeeList' as const,
+      () => showStudio().open('MyRoyaltiesRecordPage', { albumId: '8' }),
+      async () => royaltyRows([{ nickname: '小满', goods_title: '九尾' }]),
+      '九尾',
+    ],
+  ])('%s keeps the rows and says the refresh failed', async (_case, operation, open, rows, shown) => {
+    const pulled = later<never[]>();
+    let asked = 0;
+    fakeServices({ [operation]: () => (++asked === 1 ? rows() : pulled.promise) });
+    await open();
+    // The first load's "刷新完成" folds away before the list can be pulled again.
+    act(() => vi.runAllTimers());
+    await pullDown();
+    const toasts = recordToasts();
+    await pulled.answer(networkDown());
+    expect(toasts).toEqual(['网络连接失败，请检查网络设置']);
+    expect(shownText()).toContain(shown);
+    expect(shownText()).toContain('刷新失败');
+    expect(shownText()).not.toContain('没有数据');
+  });
+});
+
 describe('the album zone', () => {
-  const ALBUMS = [
+  const ALBUMS = albumRows([
     {
       special_album_id: 8,
       special_album_titile: '山海灵境',
       special_album_rate: '15',
       special_album_thumb: 'https://media.test/a.png',
     },
-  ];
+  ]);
 
-  beforeEach(() => {
-    fakeServer.answer('v1/specialAlbum/list', () => ({ data: ALBUMS }));
-    fakeServer.answer('v1/specialAlbum/save', () => ({}));
-    fakeServer.answer('upimg', () => ({ url: 'https://media.test/poster.png' }));
-  });
+  function zone(save: () => Promise<void> = async () => {}) {
+    return fakeServices({
+      specialAlbumList: async () => ALBUMS,
+      specialAlbumSave: save,
+      fileUpload: async () => 'https://media.test/poster.png',
+    });
+  }
 
   it('shows the approved albums with their rate, and loads again on coming back', async () => {
-    await open(() => void nav.push('MyAlbumPage'));
-    expect(fakeServer.sentTo('v1/specialAlbum/list').map((r) => r.fields)).toEqual([
-      { page: 1, page_size: 20, type: 1, status: 2 },
-    ]);
+    const calls = zone();
+    await showStudio().open('MyAlbumPage');
+    expect(calls.specialAlbumList.mock.calls).toEqual([[1, 20, 2, { type: 1 }]]);
     expect(shownText()).toContain('版权金15');
-    act(() => void nav.push('LoginPage'));
+    await app!.open('LoginPage');
     act(() => nav.pop());
     await settle();
-    expect(fakeServer.sentTo('v1/specialAlbum/list')).toHaveLength(2);
+    expect(calls.specialAlbumList).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its albums when a reload fails, the failure told once', async () => {
+    const calls = zone();
+    await showStudio().open('MyAlbumPage');
+    calls.specialAlbumList.mockImplementation(() => refusedBy('服务繁忙'));
+    const toasts = recordToasts();
+    await app!.open('LoginPage');
+    act(() => nav.pop());
+    await settle();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(shownText()).toContain('山海灵境');
   });
 
   it('checks the new album in order and sends nothing while a field is missing', async () => {
-    await open(() => void nav.push('MyAlbumPage'));
+    const calls = zone();
+    await showStudio().open('MyAlbumPage');
     await tap('新增专辑');
     const messages: string[] = [];
     await tap('确定');
@@ -123,11 +170,12 @@ describe('the album zone', () => {
     await tap('确定');
     messages.push(toast());
     expect(messages).toEqual(['请输入作品专题名称', '请输入您的创作者版权金', '请上传专题宣传图']);
-    expect(fakeServer.sentTo('v1/specialAlbum/save')).toEqual([]);
+    expect(calls.specialAlbumSave).not.toHaveBeenCalled();
   });
 
-  it('sends a new album with an empty id and its title as "titile", then reloads the zone', async () => {
-    await open(() => void nav.push('MyAlbumPage'));
+  it('sends a new album with an empty id, then closes its sheet and reloads the zone', async () => {
+    const calls = zone();
+    await showStudio().open('MyAlbumPage');
     await tap('新增专辑');
     type('请输入作品专题名称', '新专辑');
     type('请输入您的创作者版权金', '15');
@@ -135,47 +183,60 @@ describe('the album zone', () => {
     await tap('上传专题宣传图');
     await tap('从相册选择');
     await tap('确定');
-    expect(fakeServer.sentTo('v1/specialAlbum/save').map((r) => r.fields)).toEqual([
-      { id: '', titile: '新专辑', thumb: 'https://media.test/poster.png', rate: '15' },
+    expect(calls.specialAlbumSave.mock.calls).toEqual([
+      ['', '新专辑', 'https://media.test/poster.png', '15'],
     ]);
     expect(toast()).toBe('创建成功,审核1-3个工作日给结果');
-    expect(shownText()).not.toContain('新增专辑新增专辑');
-    expect(fakeServer.sentTo('v1/specialAlbum/list')).toHaveLength(2);
+    expect(routeNames()).toEqual(['routeSplash', 'MyAlbumPage']);
+    expect(calls.specialAlbumList).toHaveBeenCalledTimes(2);
   });
 
-  it('edits an album with its values filled in and sends its id; a refusal keeps the sheet', async () => {
-    fakeServer.answer('v1/specialAlbum/save', () => new Refused('版税金需为0-100之间的数字'));
-    await open(() => void nav.push('MyAlbumPage'));
+  it('edits an album with its values filled in and sends its id; a refusal is told once and keeps the sheet', async () => {
+    const calls = zone(() => refusedBy('版税金需为0-100之间的数字'));
+    await showStudio().open('MyAlbumPage');
     await tap('编辑');
     expect(shownText()).toContain('编辑专辑');
     expect(field('请输入作品专题名称').value).toBe('山海灵境');
     type('请输入您的创作者版权金', '200');
+    const toasts = recordToasts();
     await tap('确定');
-    expect(fakeServer.sentTo('v1/specialAlbum/save').map((r) => r.fields)).toEqual([
-      { id: '8', titile: '山海灵境', thumb: 'https://media.test/a.png', rate: '200' },
-    ]);
-    expect(toast()).toBe('版税金需为0-100之间的数字');
+    expect(calls.specialAlbumSave.mock.calls).toEqual([['8', '山海灵境', 'https://media.test/a.png', '200']]);
+    expect(toasts).toEqual(['版税金需为0-100之间的数字']);
     expect(field('请输入您的创作者版权金').value).toBe('200');
+  });
+
+  it('a save answered after its sheet was closed closes nothing more, and the zone still reloads', async () => {
+    const saved = later<void>();
+    const calls = zone(() => saved.promise);
+    await showStudio().open('MyAlbumPage');
+    await tap('编辑');
+    await tap('确定');
+    await tap('确定');
+    act(() => nav.pop());
+    await settle();
+    await saved.answer(undefined);
+    expect(calls.specialAlbumSave).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['routeSplash', 'MyAlbumPage']);
+    expect(calls.specialAlbumList).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('royalty records', () => {
-  it('ask for the album with special_id "0" and show a line without money as +0.00', async () => {
-    fakeServer.answer('v1/getChuangRateFeeList', () => ({
-      data: [{ nickname: '小满', create_time: '2026-12-20 16:01:37', goods_title: '九尾' }],
-    }));
-    await open(() => void nav.push('MyRoyaltiesRecordPage', { albumId: '8' }));
-    expect(fakeServer.sentTo('v1/getChuangRateFeeList').map((r) => r.fields)).toEqual([
-      { page: 1, page_size: 20, special_id: '0', special_album_id: '8' },
-    ]);
+  it('ask for the album and show a line without money as +0.00', async () => {
+    const calls = fakeServices({
+      getChuangRateFeeList: async () =>
+        royaltyRows([{ nickname: '小满', create_time: '2026-12-20 16:01:37', goods_title: '九尾' }]),
+    });
+    await showStudio().open('MyRoyaltiesRecordPage', { albumId: '8' });
+    expect(calls.getChuangRateFeeList.mock.calls).toEqual([['8', 1]]);
     expect(shownText()).toContain('版权金:+0.00');
     expect(shownText()).toContain('九尾');
   });
 
   it('without royalties show the empty view', async () => {
-    fakeServer.answer('v1/getChuangRateFeeList', () => ({ data: [] }));
-    await open(() => void nav.push('MyRoyaltiesRecordPage', { albumId: '' }));
-    expect(fakeServer.sentTo('v1/getChuangRateFeeList')[0]?.fields.special_album_id).toBe('');
+    const calls = fakeServices({ getChuangRateFeeList: async () => [] });
+    await showStudio().open('MyRoyaltiesRecordPage', { albumId: '' });
+    expect(calls.getChuangRateFeeList.mock.calls).toEqual([['', 1]]);
     expect(shownText()).toContain('没有数据');
   });
 });

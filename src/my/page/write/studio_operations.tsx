@@ -4,10 +4,10 @@ import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { showCollectionDialog } from '@/my/view/collection_dialog';
 import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
 import { ServiceRepository } from '@/net/service_repository';
-import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { AppUtil } from '@/util/app_util';
 import { Utils } from '@/util/other_utils';
+import { useSend } from '@/widgets/data/use_send';
 
 /** The row's kind: 1 a collectible, 3 an album, anything else a blind box. */
 const COLLECTIBLE = 1;
@@ -26,7 +26,13 @@ export function openStudioDetail(row: MyGoodsSpecialModel, castState: number): v
   void nav.push('BoxDetailsPage', { id, type: castState === 1 ? 3 : 2, hideBottom: true });
 }
 
-type Action = (row: MyGoodsSpecialModel) => void;
+/** What the menu's actions need of the list they were picked on. */
+export interface OperationContext {
+  /** "发布售卖": the list's send (see `usePutOnSale`). */
+  putOnSale: (row: MyGoodsSpecialModel) => void;
+}
+
+type Action = (row: MyGoodsSpecialModel, context: OperationContext) => void;
 
 const ACTIONS: Record<string, Action> = {
   查看作品: (row) => void nav.push('CheckWorkPage', { albumId: row.special_album_id ?? '' }),
@@ -43,22 +49,22 @@ const ACTIONS: Record<string, Action> = {
   保存图片: (row) => {
     if (row.thumb) void AppUtil.saveImage(row.thumb);
   },
-  发布售卖: (row) => void putOnSale(row),
+  发布售卖: (row, context) => context.putOnSale(row),
 };
 
-async function putOnSale(row: MyGoodsSpecialModel): Promise<void> {
-  const spinner = loading.show('加载中');
-  let account: string | undefined;
-  try {
-    account = (await ServiceRepository.memberExtend()).alipay_account;
-  } catch {
-    // The HTTP layer took down its own spinner; an answer that could not be read did not.
-    spinner.dismiss();
-    return;
-  }
-  spinner.dismiss();
-  if (!account) void showCollectionDialog();
-  else void nav.push('MyResellPage', { item: row, showPresale: true });
+/**
+ * "发布售卖": the resale form with its pre-sale rows once the payment account is known to be set, else
+ * the dialog that leads to setting it; nothing opens once the list's page has gone.
+ */
+export function usePutOnSale(): (row: MyGoodsSpecialModel) => void {
+  return useSend({
+    send: async (row: MyGoodsSpecialModel) => ({ row, extend: await ServiceRepository.memberExtend() }),
+    spinner: '加载中',
+    onDone: (_page, { row, extend }) => {
+      if (!extend.alipay_account) void showCollectionDialog();
+      else void nav.push('MyResellPage', { item: row, showPresale: true });
+    },
+  });
 }
 
 /** The menu entries of a row, in their order; none for a work being cast. */
@@ -70,8 +76,8 @@ export function operationsOf(row: MyGoodsSpecialModel): string[] {
 }
 
 /** Shows the row's menu as the option sheet; the entry picked runs its action. */
-export function botttomOperationView(row: MyGoodsSpecialModel): void {
+export function botttomOperationView(row: MyGoodsSpecialModel, context: OperationContext): void {
   const entries = operationsOf(row);
   if (entries.length === 0) return;
-  void showMyEditorWorksBottom(entries, (index) => ACTIONS[entries[index] as string]?.(row));
+  void showMyEditorWorksBottom(entries, (index) => ACTIONS[entries[index] as string]?.(row, context));
 }

@@ -1,55 +1,75 @@
-// Browserless page tests of the studio: a stand-in for the HTTP client that records each request and
-// answers from a table by path, and the few steps a test takes on a page (push, tap, type, read).
+// Browserless page tests of the studio: the records its operations answer with, built from JSON as
+// the server sends it, and the few steps a test takes on a page (tap, type, pick, scroll, pull).
 import { act } from 'react';
+import {
+  AlbumListModel,
+  ChuangRateFeeListModel,
+  MyGoodsSpecialDataModel,
+  MyGoodsSpecialModel,
+  SpecialTypeModel,
+} from '@/my/model/models';
 import { parseLosslessJson, type JsonValue } from '@/platform/json';
+import { loading } from '@/platform/loading';
 
-export interface SentRequest {
-  verb: 'GET' | 'POST';
-  path: string;
-  fields: Record<string, unknown>;
+const json = (value: unknown): JsonValue => parseLosslessJson(JSON.stringify(value));
+
+/** Works as the studio lists get them: `count` numbered from `from`, each with `extra`. */
+export function studioRows(count: number, from = 1, extra: Record<string, unknown> = {}) {
+  return Array.from({ length: count }, (_, i) =>
+    MyGoodsSpecialModel.fromJson(
+      json({
+        type: 1,
+        special_id: String(from + i),
+        title: `作品${from + i}`,
+        thumb: `https://media.test/w${from + i}.png`,
+        special_cast_status: 3,
+        special_type_name: '数字绘画',
+        nickname: '林小鹿',
+        ...extra,
+      }),
+    ),
+  );
 }
 
-type Answer = (fields: Record<string, unknown>) => unknown;
-
-/** An answer that fails with this message, as a refused or broken request does. */
-export class Refused extends Error {}
-
-export const fakeServer = {
-  sent: [] as SentRequest[],
-  answers: new Map<string, Answer>(),
-  reset(): void {
-    this.sent.length = 0;
-    this.answers.clear();
-  },
-  answer(path: string, answer: Answer): void {
-    this.answers.set(path, answer);
-  },
-  sentTo(path: string): SentRequest[] {
-    return this.sent.filter((request) => request.path === path);
-  },
-};
-
-async function respond(verb: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}) {
-  fakeServer.sent.push({ verb, path, fields });
-  const answer = fakeServer.answers.get(path);
-  if (!answer) throw new Refused(`no answer for ${path}`);
-  const data = await answer(fields);
-  if (data instanceof Error) throw data;
-  return data === undefined ? undefined : (parseLosslessJson(JSON.stringify(data)) as JsonValue);
+/** One answer of the works lists: the counts as the server sends them (absent when not given) and the rows. */
+export function worksAnswer(
+  data: readonly MyGoodsSpecialModel[] | undefined,
+  counts: { zhuzao_y?: number; zhuzao_n?: number } = {},
+) {
+  const answer = MyGoodsSpecialDataModel.fromJson(json(counts));
+  answer.data = data && [...data];
+  return answer;
 }
 
-/** Stands in for `http` of `@/net/dio_api`. */
-export const fakeHttp = {
-  get: (path: string, query?: Record<string, unknown>) => respond('GET', path, query),
-  post: (path: string, body?: Record<string, unknown>) => respond('POST', path, body),
-  upload: (path: string) => respond('POST', path),
-  setError: (error: unknown) => (error instanceof Error ? error.message : ''),
-};
+export const albumRows = (rows: readonly Record<string, unknown>[]) =>
+  rows.map((row) => AlbumListModel.fromJson(json(row)));
+export const royaltyRows = (rows: readonly Record<string, unknown>[]) =>
+  rows.map((row) => ChuangRateFeeListModel.fromJson(json(row)));
+export const typeRows = (rows: readonly Record<string, unknown>[]) =>
+  rows.map((row) => SpecialTypeModel.fromJson(json(row)));
+
+/** An answer the test gives when it chooses: `answer` with a value, or with a failure's promise. */
+export function later<T>() {
+  let settleWith: (outcome: T | Promise<never>) => void = () => {};
+  const promise = new Promise<T>((resolve, reject) => {
+    settleWith = (outcome) => {
+      if (outcome instanceof Promise) outcome.catch(reject);
+      else resolve(outcome);
+    };
+  });
+  return {
+    promise,
+    answer: async (outcome: T | Promise<never>) => {
+      await act(async () => settleWith(outcome));
+      await settle();
+    },
+  };
+}
 
 /** Lets pending answers and the renders after them run. */
 export const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
 
 export const shownText = () => document.body.textContent ?? '';
@@ -125,16 +145,28 @@ export async function scrollToEnd(): Promise<void> {
   await settle();
 }
 
-/** Rows of a studio list's answer: `count` works numbered from `from`. */
-export function studioRows(count: number, from = 1, extra: Record<string, unknown> = {}) {
-  return Array.from({ length: count }, (_, i) => ({
-    type: 1,
-    special_id: String(from + i),
-    title: `作品${from + i}`,
-    thumb: `https://media.test/w${from + i}.png`,
-    special_cast_status: 3,
-    special_type_name: '数字绘画',
-    nickname: '林小鹿',
-    ...extra,
-  }));
+/** Every toast the overlay shows from now on. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  loading.subscribe(() => {
+    if (loading.current.kind === 'toast') toasts.push(loading.current.text);
+  });
+  return toasts;
+}
+
+/** Pulls the last list on top down past its header and lets go: a refresh. */
+export async function pullDown(): Promise<void> {
+  const tracks = document.querySelectorAll('[data-status="top"] [style*="translateY"]');
+  const scroller = tracks[tracks.length - 1]?.parentElement;
+  if (!scroller) throw new Error('no list to pull');
+  const touch = (type: string, y?: number) =>
+    act(() => {
+      scroller.dispatchEvent(
+        new TouchEvent(type, { touches: y === undefined ? [] : [{ clientY: y } as Touch], cancelable: true }),
+      );
+    });
+  touch('touchstart', 0);
+  touch('touchmove', 300);
+  touch('touchend');
+  await settle();
 }
