@@ -19,6 +19,8 @@ interface Screen {
   prepare?: (top: Locator) => Promise<void>;
   /** On the page in sight: what sends the request (nothing for a read made on opening). */
   send?: (top: Locator) => Promise<void>;
+  /** The screen's own text for the failure, told in place of the server's or the network's. */
+  told?: string;
 }
 
 const fill = async (top: Locator, fields: Record<string, string>) => {
@@ -336,6 +338,14 @@ const SCREENS: Screen[] = [
       top.page().getByRole('dialog', { name: '编辑专辑' }).getByRole('button', { name: '确定' }).click(),
   },
   {
+    what: 'an upload',
+    path: 'upimg',
+    route: 'MyAlbumPage',
+    prepare: editFirstAlbum,
+    send: (top) => pickPicture(top.page().getByRole('dialog', { name: '编辑专辑' }), '上传专题宣传图'),
+    told: '上传失败',
+  },
+  {
     what: 'the royalty records',
     path: 'v1/getChuangRateFeeList',
     route: 'MyRoyaltiesRecordPage',
@@ -346,6 +356,20 @@ const SCREENS: Screen[] = [
     path: 'v1/specialListByAlbumId',
     route: 'CheckWorkPage',
     args: { albumId: '8' },
+  },
+  {
+    what: "the creation form's work types",
+    path: 'v1/goodsSpecialTypeList',
+    route: 'MyWorksCreationPage',
+    send: (top) => tapRow(top, '类型作品'),
+    told: '加载失败',
+  },
+  {
+    what: "the creation form's albums",
+    path: 'v1/specialAlbum/list',
+    route: 'MyWorksCreationPage',
+    send: (top) => tapRow(top, '所属专辑'),
+    told: '加载失败',
   },
   {
     what: 'submitting a collectible',
@@ -425,9 +449,10 @@ for (const screen of SCREENS) {
         await fail();
         await screen.send(top);
       }
-      await expect.poll(() => toasts(page)).toContain(text);
+      const told = screen.told ?? text;
+      await expect.poll(() => toasts(page)).toContain(told);
       await expect.poll(() => page.getByTestId('loading-overlay').count()).toBe(0);
-      expect(await toasts(page)).toEqual([text]);
+      expect(await toasts(page)).toEqual([told]);
     });
   }
 }

@@ -9,6 +9,7 @@ import {
   RequestFailure,
   ResponseData,
   UnAuthorizedException,
+  callerTellsFailures,
   failureShown,
   setHttpSession,
 } from '@/net/dio_api';
@@ -266,6 +267,32 @@ describe('envelope', () => {
       expect(toast.mock.calls).toEqual([[text]]);
       expect(loading.current).toMatchObject({ kind: 'toast', text });
       expect(failureShown(failure)).toBe(true);
+      toast.mockRestore();
+    },
+  );
+
+  it.each<[string, () => FakeAnswer]>([
+    ['a refused answer', () => envelopeAnswer({ code: 500, msg: '库存不足' })],
+    [
+      'a failed connection',
+      () => {
+        throw new SocketError('Failed to fetch');
+      },
+    ],
+  ])(
+    'leaves %s of a request whose caller tells its failures to that caller, the spinner down',
+    async (_name, answer) => {
+      const { http } = client(answer);
+      const toast = vi.spyOn(loading, 'toast');
+      loading.show('加载中...');
+      const failure = await callerTellsFailures(() => http.post('v1/purchaseGoods', {})).catch(
+        (e: unknown) => e,
+      );
+      expect(loading.current.kind).toBe('none');
+      const later = await http.post('v1/purchaseGoods', {}).catch((e: unknown) => e);
+      expect(failureShown(failure)).toBe(false);
+      expect(failureShown(later)).toBe(true);
+      expect(toast).toHaveBeenCalledTimes(1);
       toast.mockRestore();
     },
   );

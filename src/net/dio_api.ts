@@ -103,12 +103,33 @@ function shown(failure: RequestFailure): RequestFailure {
   return failure;
 }
 
+/** Requests whose caller has a text of its own for their failures: this layer shows none of theirs. */
+const toldByCaller = new WeakSet<RequestOptions>();
+let callerTells = 0;
+
+/**
+ * Starts requests whose failures the caller tells in its own words (`sayFailure` with its text): a
+ * refusal's `msg`, the network text, a time-out or a bad status are then not shown here, so the user
+ * reads one text, not two. Only requests that `start` makes before its first await are marked; the
+ * login expiry still takes its own road.
+ */
+export function callerTellsFailures<T>(start: () => Promise<T>): Promise<T> {
+  callerTells += 1;
+  try {
+    return start();
+  } finally {
+    callerTells -= 1;
+  }
+}
+
 /** Notes when requests and answers pass, and logs them (development builds only). */
 export class LoggingInterceptor implements Interceptor {
   private _startTime: Date | undefined;
   private _endTime: Date | undefined;
 
   onRequest(options: RequestOptions): void {
+    // The first hook of every request, run before the request's first await.
+    if (callerTells > 0) toldByCaller.add(options);
     this._startTime = new Date();
     // The query is masked on its own: inside a whole address its first field would pass unread.
     Log.d(
@@ -131,7 +152,8 @@ export class LoggingInterceptor implements Interceptor {
     );
     // The failure's text replaces the spinner. A refusal's toast, put up by the envelope step, stays,
     // and so does whatever the expiry's road shows.
-    const text = shownFailures.has(failure) ? '' : http.setError(failure);
+    const text =
+      shownFailures.has(failure) || toldByCaller.has(failure.request) ? '' : http.setError(failure);
     if (!text) {
       loading.dismissSpinner();
       return;
@@ -252,9 +274,10 @@ export class ApiInterceptor implements Interceptor {
       const failure = new UnAuthorizedException(response.request.headers.token);
       throw shown(new RequestFailure('other', response.request, failure, response));
     }
-    if (!envelope.message) throw new RequestFailure('badResponse', response.request, '', response);
+    const failure = new RequestFailure('badResponse', response.request, envelope.message ?? '', response);
+    if (!envelope.message || toldByCaller.has(response.request)) throw failure;
     loading.toast(envelope.message);
-    throw shown(new RequestFailure('badResponse', response.request, envelope.message, response));
+    throw shown(failure);
   }
 }
 

@@ -9,6 +9,7 @@ import type {
   MyGoodsSpecialModel,
   SpecialTypeModel,
 } from '@/my/model/models';
+import { callerTellsFailures } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { sayFailure } from '@/widgets/data/load_status';
@@ -99,11 +100,11 @@ export function useReviewList(status: number, options: PagedListOptions = {}) {
 
 /**
  * A picker's list, asked for only when the picker first opens, under "加载中..."; a failure is told as
- * "加载失败". `list()` gives the list once it holds entries (an empty one is asked for again), and
+ * "加载失败" alone. `list()` gives the list once it holds entries (an empty one is asked for again), and
  * nothing when the load failed or the page has gone.
  */
 function usePickerList<T>(key: ReadKey, load: () => Promise<T[]>) {
-  const { fetchAnew } = useReadQuery(key, load);
+  const { fetchAnew } = useReadQuery(key, () => callerTellsFailures(load));
   const kept = useRef<T[]>([]);
   return async (): Promise<T[] | undefined> => {
     if (kept.current.length > 0) return kept.current;

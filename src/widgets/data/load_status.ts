@@ -8,10 +8,11 @@ export type LoadStatus = 0 | 1 | 2 | -1;
 export const UNREADABLE_FAILURE_TEXT = '数据异常，请稍后重试';
 
 /**
- * Tells the user of a failed read or send exactly once: the HTTP layer has shown a refusal's `msg`, the
- * network text or the login expiry; anything else gets `ownText` or the short text above.
+ * Tells the user of a failed read or send exactly once: what the HTTP layer has shown (a refusal's
+ * `msg`, the network text, the login expiry) stands; anything else gets `ownText` or the short text
+ * above. A screen with a text of its own starts its requests with `callerTellsFailures`, so that the
+ * HTTP layer leaves their refusals and network failures to it.
  */
 export function sayFailure(error: unknown, ownText?: string): void {
-  if (ownText) loading.toast(ownText);
-  else if (!failureShown(error)) loading.toast(UNREADABLE_FAILURE_TEXT);
+  if (!failureShown(error)) loading.toast(ownText ?? UNREADABLE_FAILURE_TEXT);
 }

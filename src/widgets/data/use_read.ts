@@ -1,5 +1,6 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { callerTellsFailures } from '@/net/dio_api';
 import { eventBus } from '@/platform/event_bus';
 import { loading } from '@/platform/loading';
 import { useRouteAware } from '@/platform/navigator';
@@ -168,7 +169,11 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
 export function useRead<T>(options: ReadOptions<T>): Read<T> {
   const { key, load, isEmpty = emptyList, failedStatus = 2, spinner, failureText } = options;
   const enabled = options.enabled ?? true;
-  const { result, fetchAnew, hash } = useReadQuery(key, load, options.lastAnswerStays);
+  const { result, fetchAnew, hash } = useReadQuery(
+    key,
+    failureText === undefined ? load : () => callerTellsFailures(load),
+    options.lastAnswerStays,
+  );
   const [kept, setKept] = useState<T | undefined>(undefined);
   if (result.data !== undefined && result.data !== kept) setKept(result.data);
   if (!enabled && kept !== undefined) setKept(undefined);

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
+import { callerTellsFailures } from '@/net/dio_api';
 import { loading } from '@/platform/loading';
 import { nav, useRoute, type Route } from '@/platform/navigator';
 import { sayFailure } from '@/widgets/data/load_status';
@@ -62,7 +63,8 @@ export function useSend<A extends unknown[], R>(options: SendOptions<A, R>): (..
       running.current = true;
       const { send, spinner, refreshes = [], onChanged, onDone, failureText } = latest.current;
       const overlay = spinner === undefined ? undefined : loading.show(spinner);
-      void send(...args).then(
+      const sent = failureText === undefined ? send(...args) : callerTellsFailures(() => send(...args));
+      void sent.then(
         (result) => {
           running.current = false;
           overlay?.dismiss();

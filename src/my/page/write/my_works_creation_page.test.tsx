@@ -259,11 +259,12 @@ describe('a collectible', () => {
 });
 
 describe('the pickers', () => {
-  it('load the types once, with "加载中..." meanwhile; a failed load says "加载失败" and loads again next time', async () => {
+  it('load the types once, with "加载中..." meanwhile; a failed load says "加载失败" alone and loads again next time', async () => {
     calls.goodsSpecialTypeList.mockImplementation(() => refusedBy('服务繁忙'));
     await open();
+    const toasts = recordToasts();
     await tapRow('类型作品');
-    expect(toast()).toBe('加载失败');
+    expect(toasts).toEqual(['加载失败']);
     calls.goodsSpecialTypeList.mockImplementation(async () => TYPES);
     await chooseType('数字绘画');
     await chooseType('3D藏品');
