@@ -111,6 +111,10 @@ measure('blind-box tab scroll', `${root}scripts/bench_market_scroll.mts`, ['box'
 // The first feed cover, the image cache's start, tab and card taps to their content.
 measure('tap to content', `${root}scripts/bench_taps.mts`);
 
+// A start on a phone's network: the first feed cover within 2.5 s of the hand-over, and nothing the
+// first screen does without fetched before it.
+measure('slow-network start', `${root}scripts/bench_slow_start.mts`);
+
 const netDir = `${root}src/net`;
 if (existsSync(netDir) && readdirSync(netDir).some((file) => file.endsWith('.bench.ts'))) {
   run([bin('vitest/vitest.mjs'), 'bench', '--run', 'src/net/']);

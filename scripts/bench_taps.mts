@@ -11,6 +11,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { startDevServer } from '../devserver/server.ts';
 import { boundLine, figureLine, RATIO_BOUND, watchLoad } from './bench_figures.mjs';
 import { captureApp, openReference, serveReference, type Action } from './bench_reference.mts';
+import { FIRST_COVER, WATCH, type Seen } from './bench_watch.mts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
 import { launchOptions } from './chromium.mjs';
 
@@ -21,54 +22,6 @@ const CONTENT_MS = 300;
 const TAP_MS = 100;
 
 const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
-
-// In the page before the app (as text, so that no bundler helper leaks in): the hand-over, the first
-// feed cover shown, the image cache's WebAssembly asked for, tap durations, and a helper that waits for
-// what a screen shows.
-const WATCH = `(() => {
-  const seen = { origin: performance.timeOrigin, handOver: NaN, firstCover: NaN, taps: [] };
-  window.__bench = seen;
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-route="routerHome"]')) return;
-    seen.handOver = performance.now();
-    observer.disconnect();
-    const poll = () => {
-      const covers = document.querySelectorAll('section[aria-label="精选"] button img');
-      if ([...covers].some((img) => img.complete && img.naturalWidth > 0)) {
-        requestAnimationFrame(() => (seen.firstCover = performance.now()));
-      } else requestAnimationFrame(poll);
-    };
-    poll();
-  }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name === 'pointerup' || entry.name === 'click') seen.taps.push(entry.duration);
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // The time of the frame after 'selector' matches an element holding 'text' and no spinner.
-  window.__shown = (selector, text) =>
-    new Promise((resolve) => {
-      const check = () => {
-        const found = [...document.querySelectorAll(selector)].find(
-          (el) => el.textContent.includes(text) && !el.querySelector('[role="progressbar"]'),
-        );
-        if (found) requestAnimationFrame(() => resolve(performance.now()));
-        else requestAnimationFrame(check);
-      };
-      check();
-    });
-  window.__answered = (from, to) =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/api/') && e.startTime >= from && e.responseEnd <= to)
-      .reduce((last, e) => Math.max(last, e.responseEnd), from);
-})()`;
-
-interface Seen {
-  origin: number;
-  handOver: number;
-  firstCover: number;
-  taps: number[];
-}
 
 /** Calls one of the page's bench helpers by its text. */
 const call = <T,>(page: Page, expression: string): Promise<T> => page.evaluate(expression) as Promise<T>;
@@ -204,7 +157,7 @@ async function appRun(): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(server.url);
   await firstScreen(page);
-  await page.waitForFunction('!Number.isNaN(window.__bench.firstCover)');
+  await page.evaluate(FIRST_COVER);
   // The cache starts when the page is idle after the first screen.
   await page.waitForTimeout(3000);
   const first = await call<Seen>(page, 'window.__bench');
