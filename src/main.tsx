@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/my_app';
 import { exposeFake, fakeRequested, TEST_FAKES } from '@/platform/fake_hooks';
+import { firstScreenStarts } from '@/platform/first_screen';
 import { nav, registerRoutes } from '@/platform/navigator';
 import { orientation } from '@/platform/orientation';
 import { preloadHome, routeTable } from '@/route_table';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
     });
   }
   preloadHome();
+  firstScreenStarts();
   void startUp(startApp);
 }
 

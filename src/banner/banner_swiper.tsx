@@ -6,14 +6,16 @@ import { BannerPagination } from '@/banner/custom_pagination_builder';
 import { openBanner } from '@/banner/open_banner';
 import { ActivityIndicator } from '@/widgets/activity_indicator';
 import { useCachedImage } from '@/widgets/cached_image';
+import { useFirstScreenTurn } from '@/widgets/first_screen_turn';
 import styles from '@/banner/banner_swiper.module.css';
 
 export const AUTOPLAY_MS = 5000;
 
 function BannerImage({ url }: { url: string }) {
-  const picture = useCachedImage(url);
+  const [waits, placeholder] = useFirstScreenTurn();
+  const picture = useCachedImage(waits ? undefined : url);
   return (
-    <span className={styles.image}>
+    <span className={styles.image} ref={placeholder}>
       {picture.state === 'loading' && <ActivityIndicator radius={10} />}
       {picture.state === 'failed' && (
         <svg

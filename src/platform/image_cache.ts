@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/platform/after_paint';
+import { afterFirstScreen } from '@/platform/first_screen';
 import { webImageCache } from '@/platform/image_cache.web';
 
 // Network pictures kept on disk: answers a picture's bytes from the cache or the network, and
@@ -17,16 +17,10 @@ export interface ImageCache {
 // browser's implementation serves them too.
 export const imageCache: ImageCache = webImageCache;
 
-const IDLE_WAIT_MS = 3000;
-
 /**
- * Starts the cache once the first screen is painted and the page is idle, so that neither its
+ * Starts the cache once the first screen has its pictures and the page is idle, so that neither its
  * worker nor its WebAssembly holds up the first pictures.
  */
 export function startImageCacheAfterFirstScreen(): void {
-  afterNextPaint(() => {
-    const start = () => void imageCache.start();
-    if ('requestIdleCallback' in window) requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
-    else setTimeout(start, IDLE_WAIT_MS);
-  });
+  afterFirstScreen(() => void imageCache.start());
 }

@@ -30,14 +30,19 @@ interface Loaded {
 // A network picture through the disk cache, or from its address at once while the cache has not
 // started (its copy is stored behind). When the cache cannot have it (offline and not held, or a
 // host that hides its bytes from script) the address itself is tried before the picture counts as failed.
-export function useCachedImage(url: string): CachedPicture {
-  const [loaded, setLoaded] = useState<Loaded>(() => ({ url, source: initialSource(url) }));
-  const current: Loaded = loaded.url === url ? loaded : { url, source: initialSource(url) };
+// No address yet (a picture that waits its turn) is a picture loading.
+export function useCachedImage(url: string | undefined): CachedPicture {
+  const [loaded, setLoaded] = useState<Loaded | undefined>(() =>
+    url === undefined ? undefined : { url, source: initialSource(url) },
+  );
+  const current: Loaded | undefined =
+    url === undefined ? undefined : loaded?.url === url ? loaded : { url, source: initialSource(url) };
   if (current !== loaded) setLoaded(current);
 
   useEffect(() => {
-    if (current.source?.from === 'early') afterNextPaint(() => imageCache.fill(url));
-    if (current.source) return;
+    if (url === undefined) return;
+    if (current?.source?.from === 'early') afterNextPaint(() => imageCache.fill(url));
+    if (current?.source) return;
     let live = true;
     // Asked for after the screen that shows the picture is painted, so a list's text comes first.
     afterNextPaint(() => {
@@ -56,8 +61,9 @@ export function useCachedImage(url: string): CachedPicture {
     return () => {
       live = false;
     };
-  }, [url, current.source]);
+  }, [url, current?.source]);
 
+  if (url === undefined || !current) return { state: 'loading' };
   const { source } = current;
   if (!source) return { state: 'loading' };
   if (source.from === 'none') return { state: 'failed' };

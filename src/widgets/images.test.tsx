@@ -12,6 +12,16 @@ vi.mock('@/platform/image_cache', () => ({
     return holder.cache;
   },
 }));
+// The app's first screen, as the test makes it: on its way or not, and what waits for it to be done.
+const firstScreen = vi.hoisted(() => ({ loading: false, waiting: [] as (() => void)[] }));
+vi.mock('@/platform/first_screen', () => ({
+  isFirstScreenLoading: () => firstScreen.loading,
+  whenFirstScreenDone: (listener: () => void) => {
+    if (!firstScreen.loading) listener();
+    else firstScreen.waiting.push(listener);
+    return () => {};
+  },
+}));
 
 let view: Rendered | undefined;
 
@@ -97,6 +107,54 @@ describe('LoadImage before the cache has started', () => {
     await settle();
     expect(holder.cache.requested).toEqual([offline]);
     expect(img()!.getAttribute('src')).toBe('blob:picture');
+  });
+});
+
+describe('LoadImage while the first screen is on its way', () => {
+  const watched: Element[] = [];
+  let report: (ratio: number) => void = () => {};
+
+  beforeEach(() => {
+    holder.cache = createFakeImageCache({ ready: false });
+    firstScreen.loading = true;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          report = (ratio) =>
+            callback(
+              watched.map((target) => ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio })),
+            );
+        }
+        observe(target: Element) {
+          watched.push(target);
+        }
+        unobserve(target: Element) {
+          watched.splice(watched.indexOf(target), 1);
+        }
+      },
+    );
+  });
+
+  afterEach(() => {
+    firstScreen.loading = false;
+    firstScreen.waiting.length = 0;
+  });
+
+  it.each([
+    ['half on screen', 0.5, true],
+    ['a quarter on screen', 0.25, true],
+    ['peeking in at an edge', 0.1, false],
+    ['off screen', 0, false],
+  ])('asks for a picture %s at once: %s', (_where, ratio, asked) => {
+    const url = `https://media.test/turn-${ratio}.png`;
+    view = render(<LoadImage image={url} width={50} height={50} fallbackImage="none" />);
+    expect(img()).toBeNull();
+    act(() => report(ratio));
+    expect(img()?.getAttribute('src')).toBe(asked ? url : undefined);
+    // Once the first screen is done, nothing waits.
+    act(() => firstScreen.waiting.forEach((listener) => listener()));
+    expect(img()!.getAttribute('src')).toBe(url);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ImageFormat, ImageUtils } from '@/util/image_utils';
 import { useCachedImage } from '@/widgets/cached_image';
+import { useFirstScreenTurn } from '@/widgets/first_screen_turn';
 
 /** An object-fit, or "fitHeight": as high as the box, as wide as the picture's shape then makes it. */
 export type ImageFit = CSSProperties['objectFit'] | 'fitHeight';
@@ -26,6 +27,11 @@ export interface LoadAssetImageProps extends BoxProps {
   className?: string;
 }
 
+/** The address of an asset of the app's image folder, by its short name. */
+export function assetImageUrl(image: string, format = ImageFormat.png): string {
+  return import.meta.env.BASE_URL + ImageUtils.getImgPath(image, format);
+}
+
 // An asset of the app's image folder by short name; decoration, so hidden from screen readers.
 export function LoadAssetImage({
   image,
@@ -36,7 +42,7 @@ export function LoadAssetImage({
   dataKey,
   className,
 }: LoadAssetImageProps) {
-  const src = import.meta.env.BASE_URL + ImageUtils.getImgPath(image, format);
+  const src = assetImageUrl(image, format);
   // The folder's pictures are drawn at three times their size.
   return (
     <img
@@ -75,11 +81,14 @@ function NetworkImage({
   fit,
   fallbackImage,
 }: BoxProps & { url: string; fallbackImage: string }) {
-  const picture = useCachedImage(url);
+  const [waits, placeholder] = useFirstScreenTurn();
+  const picture = useCachedImage(waits ? undefined : url);
   if (picture.state === 'failed') {
     return <LoadAssetImage image={fallbackImage} width={width} height={height} fit={fit} />;
   }
-  if (picture.state === 'loading') return <span style={{ display: 'inline-block', width, height }} />;
+  if (picture.state === 'loading') {
+    return <span ref={placeholder} style={{ display: 'inline-block', width, height }} />;
+  }
   return (
     <img
       src={picture.src}

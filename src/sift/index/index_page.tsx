@@ -1,13 +1,11 @@
 import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BoxPage } from '@/box/page/box_page';
 import { UserController } from '@/login/controller/user_controller';
-import { DrawerScreenPage } from '@/market/page/drawer_screen_page';
-import { MarketPage } from '@/market/page/market_page';
-import { MyPage } from '@/my/page/my_page';
 import { useController } from '@/platform/controller';
 import { eventBus } from '@/platform/event_bus';
+import { afterFirstScreen } from '@/platform/first_screen';
 import { haptics } from '@/platform/haptics';
 import { startImageCacheAfterFirstScreen } from '@/platform/image_cache';
+import { lazyPage } from '@/platform/lazy_page';
 import { nav } from '@/platform/navigator';
 import { useAppLifecycleLog } from '@/sift/index/app_lifecycle';
 import { TabShownContext } from '@/widgets/tab_shown';
@@ -17,8 +15,17 @@ import { upgrade } from '@/sift/index/upgrade';
 import { SiftPage } from '@/sift/page/sift_page';
 import { printTrace } from '@/util/log_utils';
 import { DoubleTapBackExitApp } from '@/widgets/double_tap_back_exit_app';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { assetImageUrl, LoadAssetImage } from '@/widgets/load_image';
 import styles from '@/sift/index/index_page.module.css';
+
+// The other tabs' pages come after the feed's first screen, which needs none of them.
+const MarketPage = lazyPage(() => import('@/market/page/market_page').then((m) => m.MarketPage));
+const BoxPage = lazyPage(() => import('@/box/page/box_page').then((m) => m.BoxPage));
+const MyPage = lazyPage(() => import('@/my/page/my_page').then((m) => m.MyPage));
+const DrawerScreenPage = lazyPage(() =>
+  import('@/market/page/drawer_screen_page').then((m) => m.DrawerScreenPage),
+);
+const LATER_PAGES = [MarketPage, BoxPage, MyPage, DrawerScreenPage];
 
 const TABS = [
   { title: '精选', icon: 'tabbar_sift' },
@@ -26,6 +33,12 @@ const TABS = [
   { title: '盲盒', icon: 'tabbar_box' },
   { title: '我的', icon: 'tabbar_my' },
 ] as const;
+
+// Asked for as soon as the shell's code is here (behind the splash), so that its first frame draws the
+// bar without waiting on the network for its icons.
+for (const { icon } of TABS) {
+  for (const name of [icon, `${icon}_select`]) new Image().src = assetImageUrl(name);
+}
 
 // The market's category drawer slides in from the end side; choosing a category closes it.
 function openEndDrawer(): void {
@@ -75,6 +88,7 @@ export function IndexPage() {
   useEffect(() => {
     void upgrade();
     startImageCacheAfterFirstScreen();
+    afterFirstScreen(() => LATER_PAGES.forEach((page) => void page.preload().catch(() => undefined)));
     const subscription = eventBus.on((event) => {
       if (event === 'logout') jumpToPage(TAB_SIFT);
     });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
+import { firstScreenShown } from '@/platform/first_screen';
 import { SiftConteroller } from '@/sift/conteroller/sift_conteroller';
 import { useFeedList, type SiftListIndex } from '@/sift/query/feed_lists';
 import { SiftListItemWidget } from '@/goods/sift_list_item_widget';
@@ -22,6 +23,9 @@ export function SiftListPage({ index, pullEnabled }: SiftListPageProps) {
   useEffect(() => {
     SiftConteroller.to.listMadeLast = index;
   }, [index]);
+  useEffect(() => {
+    if (list.status !== 0) firstScreenShown();
+  }, [list.status]);
 
   const countdownEnded = (item: GoodsSpecialList) => {
     // A card that never ticked had no time left when it came: a server that keeps sending it so
