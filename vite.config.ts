@@ -38,13 +38,23 @@ function buildContents(mode: string) {
   return { phone: !forTests && mode !== 'development', fakes: forTests };
 }
 
-export default defineConfig(({ mode }) => ({
+// SQLite alone, for the image cache's worker: the package's index also imports its promiser, whose
+// own worker (55 kB gzip) a build would carry though the app never starts it.
+const SQLITE = fileURLToPath(
+  new URL(
+    './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs',
+    import.meta.url,
+  ),
+);
+
+export default defineConfig(({ mode, command }) => ({
   plugins: [react(), securityPolicy(mode)],
   resolve: {
-    alias: {
-      '@devserver': fileURLToPath(new URL('./devserver', import.meta.url)),
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-    },
+    alias: [
+      { find: '@devserver', replacement: fileURLToPath(new URL('./devserver', import.meta.url)) },
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...(command === 'build' ? [{ find: /^@sqlite\.org\/sqlite-wasm$/, replacement: SQLITE }] : []),
+    ],
   },
   define: {
     __APP_VERSION__: JSON.stringify(version),

@@ -7,7 +7,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
-import { kB, startupSizes } from './bundle_size.mjs';
+import { KiB, STARTUP_BUDGET_BYTES, startupSizes, WHOLE_BUDGET_BYTES, wholeBytes } from './bundle_size.mjs';
 import { benchFeed } from './bench_feed.mjs';
 import { watchLoad } from './bench_figures.mjs';
 import { BROWSER_BUILD_DIR, buildBrowser } from './browser_build.mjs';
@@ -36,8 +36,11 @@ buildBrowser();
 const served = `${root}${BROWSER_BUILD_DIR}`;
 
 const sizes = startupSizes(`${root}dist`);
+const whole = wholeBytes(`${root}dist`);
+const within = (bytes, budget) => `(bound ${KiB(budget)}) ${bytes <= budget ? 'ok' : 'MISSED'}`;
 console.log(
-  `\nbench: start-up JavaScript ${kB(sizes.startupBytes)} gzip (entry chunk ${kB(sizes.entryBytes)})`,
+  `\nbench: start-up JavaScript ${KiB(sizes.startupBytes)} gzip ${within(sizes.startupBytes, STARTUP_BUDGET_BYTES)}, ` +
+    `all JavaScript ${KiB(whole)} gzip ${within(whole, WHOLE_BUDGET_BYTES)} (the release, dist/)`,
 );
 
 const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);

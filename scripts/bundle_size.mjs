@@ -1,12 +1,14 @@
 /* global console, process, URL */
-// The size budget: the JavaScript a phone loads before the splash (the entry chunk and the chunks
-// it preloads) stays within 150 kB gzip. `node scripts/bundle_size.mjs` fails above it.
-import { readFileSync } from 'node:fs';
+// The size budget, gzip: the JavaScript a phone loads before the splash (the entry chunk and the
+// chunks it preloads) within 110 KiB, and all of the app's JavaScript (the 3D viewer and the image
+// cache's worker with it) within 650 KiB. `node scripts/bundle_size.mjs` fails above either.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_BYTES = 150_000;
+export const STARTUP_BUDGET_BYTES = 110 * 1024;
+export const WHOLE_BUDGET_BYTES = 650 * 1024;
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -21,17 +23,30 @@ export function startupSizes(distDir) {
   return { entry, entryBytes, preloaded, startupBytes: entryBytes + preloadedBytes };
 }
 
-export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+/** Every JavaScript file of the build, gzip. */
+export function wholeBytes(distDir) {
+  const assets = join(distDir, 'assets');
+  return readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipSize(join(assets, file)), 0);
+}
+
+export const KiB = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const sizes = startupSizes(fileURLToPath(new URL('../dist', import.meta.url)));
-  console.log(`entry chunk ${sizes.entry}: ${kB(sizes.entryBytes)} gzip`);
-  if (sizes.preloaded.length > 0) console.log(`with preloaded chunks: ${kB(sizes.startupBytes)} gzip`);
-  if (sizes.startupBytes > BUDGET_BYTES) {
-    console.error(
-      `start-up JavaScript is ${kB(sizes.startupBytes)} gzip, over the budget of ${kB(BUDGET_BYTES)}`,
-    );
-    process.exit(1);
-  }
-  console.log(`within the budget of ${kB(BUDGET_BYTES)} gzip`);
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  const sizes = startupSizes(dist);
+  const whole = wholeBytes(dist);
+  console.log(`entry chunk ${sizes.entry}: ${KiB(sizes.entryBytes)} gzip`);
+  if (sizes.preloaded.length > 0) console.log(`with preloaded chunks: ${KiB(sizes.startupBytes)} gzip`);
+  console.log(`all JavaScript: ${KiB(whole)} gzip`);
+  const over = [
+    sizes.startupBytes > STARTUP_BUDGET_BYTES &&
+      `start-up JavaScript is ${KiB(sizes.startupBytes)} gzip, over its budget of ${KiB(STARTUP_BUDGET_BYTES)}`,
+    whole > WHOLE_BUDGET_BYTES &&
+      `all JavaScript is ${KiB(whole)} gzip, over its budget of ${KiB(WHOLE_BUDGET_BYTES)}`,
+  ].filter(Boolean);
+  for (const line of over) console.error(line);
+  if (over.length > 0) process.exit(1);
+  console.log(`within the budgets of ${KiB(STARTUP_BUDGET_BYTES)} and ${KiB(WHOLE_BUDGET_BYTES)} gzip`);
 }
