@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { OrderListModel } from '@/my/model/models';
 import { _durationTransform, usePayCountdown } from '@/my/view/order_countdown';
 import { useOrderPay } from '@/my/view/order_pay';
@@ -25,13 +25,23 @@ const STATUS_TEXT: Record<number, string> = {
   6: '已取消',
 };
 
-// Fixed heights of a row's parts, so a list can place its rows without measuring them.
+// Fixed heights of a row's parts, so a list can place its rows without measuring them; the style
+// sheet reads them from the row's custom properties.
 const BAND = 10;
 const TOP_LINE = 44;
 const GOODS = 100;
 const PRICE_LINE = 36;
 const COUNTDOWN_LINE = 24;
 const BUTTONS = 48;
+
+const PART_HEIGHTS = {
+  '--order-band': `${BAND}px`,
+  '--order-top-line': `${TOP_LINE}px`,
+  '--order-goods': `${GOODS}px`,
+  '--order-price-line': `${PRICE_LINE}px`,
+  '--order-countdown-line': `${COUNTDOWN_LINE}px`,
+  '--order-buttons': `${BUTTONS}px`,
+} as CSSProperties;
 
 /** The height of the row that `order` draws: 0 for a status without a layout. */
 export function orderRowHeight(order: OrderListModel): number {
@@ -82,7 +92,7 @@ export function MyOrderItem({ order, onChange }: MyOrderItemProps) {
   return (
     <div
       className={styles.row}
-      style={{ height: orderRowHeight(order) }}
+      style={{ ...PART_HEIGHTS, height: orderRowHeight(order) }}
       role="button"
       tabIndex={0}
       aria-label={`订单 ${order.ordersn ?? ''}`}

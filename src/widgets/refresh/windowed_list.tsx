@@ -195,5 +195,9 @@ const Cell = memo(function Cell<T>({
     contain: 'strict',
     overflowClipMargin: SHADOW_ROOM,
   };
-  return <div style={style}>{renderItem(item, index)}</div>;
+  return (
+    <div style={style} data-cell>
+      {renderItem(item, index)}
+    </div>
+  );
 }) as <T>(props: CellProps<T>) => ReactNode;

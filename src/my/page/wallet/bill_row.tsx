@@ -2,6 +2,7 @@ import type { BillListModel } from '@/my/model/models';
 import { nav } from '@/platform/navigator';
 import styles from '@/my/page/wallet/wallet.module.css';
 
+/** A row's height, which the row fills. */
 export const BILL_ROW_HEIGHT = 72;
 
 export interface BillRowProps {

@@ -5,6 +5,9 @@ import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import styles from '@/my/page/write/my_royalties_record_page.module.css';
 import page from '@/my/page/write/studio_page.module.css';
 
+/** A row's height, which the row fills. */
+const ROYALTY_ROW_HEIGHT = 61;
+
 export interface MyRoyaltiesRecordPageProps {
   albumId: string;
 }
@@ -20,7 +23,7 @@ export function MyRoyaltiesRecordPage({ albumId }: MyRoyaltiesRecordPageProps) {
         <PagedListView
           list={list}
           hideFooterWhenNotFull={false}
-          rowHeight={61}
+          rowHeight={ROYALTY_ROW_HEIGHT}
           rowKey={(_row, index) => index}
           renderRow={(row) => <RoyaltyRow row={row} />}
         />

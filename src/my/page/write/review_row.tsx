@@ -7,7 +7,10 @@ import { LoadImage } from '@/widgets/load_image';
 import dialog from '@/my/view/collection_dialog.module.css';
 import styles from '@/my/page/write/review_page.module.css';
 
-/** A row's height: every row keeps room for its note, so the list can render only the rows in sight. */
+/**
+ * A row's height, which the row fills: every row keeps room for its note, so the list can render only
+ * the rows in sight.
+ */
 export const REVIEW_ROW_HEIGHT = 168;
 
 const PASSED_NOTE = '审核成功：审核通过的作品可以在我的-我创作的中发布上线售卖哦';
