@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { GoodsList, GoodsSpecialList } from '@/market/model/models';
 import { openGoodsDetail } from '@/goods/open_goods_detail';
+import { DetailMode } from '@/routes';
 import { printTrace } from '@/util/log_utils';
 import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';
@@ -89,7 +90,7 @@ export const FirstSaleCard = memo(function FirstSaleCard({
       price={row.base_price ?? ''}
       onTap={() => {
         printTrace(`选中---${row.type}`);
-        void openGoodsDetail(row, 3);
+        void openGoodsDetail(row, DetailMode.firstSale);
       }}
     />
   );
@@ -107,7 +108,7 @@ export const ResaleCard = memo(function ResaleCard({ row, size }: { row: GoodsLi
       portrait={row.portrait ?? ''}
       nickname={row.nickname ?? ''}
       price={row.price ?? ''}
-      onTap={() => void openGoodsDetail(row, 1)}
+      onTap={() => void openGoodsDetail(row, DetailMode.resale)}
     />
   );
 });

@@ -1,6 +1,7 @@
 import type { GoodsSpecialList } from '@/market/model/models';
 import { openGoodsDetail } from '@/goods/open_goods_detail';
 import { usePresaleCountdown } from '@/goods/presale_countdown';
+import { DetailMode } from '@/routes';
 import { CreatorLine } from '@/widgets/creator_line';
 import { LoadImage } from '@/widgets/load_image';
 import styles from '@/goods/sift_list_item_widget.module.css';
@@ -21,7 +22,11 @@ function badgeText(item: GoodsSpecialList, countdown: string): string {
 export function SiftListItemWidget({ item, onCountdownEnd }: SiftListItemWidgetProps) {
   const countdown = usePresaleCountdown(item, onCountdownEnd);
   return (
-    <button type="button" className={styles.card} onClick={() => void openGoodsDetail(item, 3)}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => void openGoodsDetail(item, DetailMode.firstSale)}
+    >
       <span className={styles.cover}>
         <LoadImage image={item.thumb ?? ''} fit="fitHeight" fallbackImage="none" />
         <span className={styles.badge} data-key="badge">

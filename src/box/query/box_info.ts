@@ -1,6 +1,7 @@
 // A blind box's record: the box itself (first sale, the creator's preview) or a member's copy of it.
 import type { BoxInfoModel } from '@/box/model/models';
 import { ServiceRepository } from '@/net/service_repository';
+import { BoxType } from '@/routes';
 import { resolveImageSize } from '@/util/image_size';
 import { printTrace } from '@/util/log_utils';
 import { useRead, type ReloadOptions } from '@/widgets/data/use_read';
@@ -18,16 +19,16 @@ export function loadBoxInfo(id: string, copy: boolean): Promise<BoxInfoModel> {
 const withoutBox = (box: BoxInfoModel) => box.info === undefined;
 
 /**
- * The box of a detail page of `type` (1 a listed copy, 2 the creator's preview, 3 a first sale). It is
+ * The box of a detail page of `type`: a listed copy, or the box itself (its preview or first sale). It is
  * shown with its detail picture ready, so the page does not jump as the picture arrives; a picture that
  * cannot be loaded fails the read.
  */
-export function useBoxDetails(id: string, type: number, options: ReloadOptions = {}) {
+export function useBoxDetails(id: string, type: BoxType, options: ReloadOptions = {}) {
   return useRead({
-    key: [...boxInfoKeys.info(id, type === 1), 'details'],
+    key: [...boxInfoKeys.info(id, type === BoxType.listing), 'details'],
     load: async () => {
       printTrace(`盲盒ID是--${id}`);
-      const box = await loadBoxInfo(id, type === 1);
+      const box = await loadBoxInfo(id, type === BoxType.listing);
       const detail = box.info?.detail ?? '';
       if (detail !== '') {
         const size = await resolveImageSize(detail);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { GoodsSpecialList } from '@/market/model/models';
 import type { CardSize } from '@/goods/market_goods_card';
 import { nav } from '@/platform/navigator';
+import { BoxType } from '@/routes';
 import { LoadImage } from '@/widgets/load_image';
 import marks from '@/widgets/goods_card_marks.module.css';
 import styles from '@/box/widget/box_item_widget.module.css';
@@ -32,7 +33,9 @@ export const BoxItemWidget = memo(function BoxItemWidget({
     <button
       type="button"
       className={`${marks.tile} ${marks.press} ${styles.card}`}
-      onClick={() => void nav.push('BoxDetailsPage', { id: row.id ?? '', type: 3, hideBottom: false })}
+      onClick={() =>
+        void nav.push('BoxDetailsPage', { id: row.id ?? '', type: BoxType.firstSale, hideBottom: false })
+      }
     >
       <div className={styles.cover} style={{ height: size.coverHeight }}>
         <LoadImage

@@ -2,13 +2,14 @@
 // pre-sale countdown, which alone rebuilds each second. Each page makes its own, so a detail page
 // opened above another never touches the one below.
 import { Controller } from '@/platform/controller';
+import type { DetailMode } from '@/routes';
 
 export const COUNT_DOWN_ID = 'countDownTime';
 
 export class MarketDetailsConteroller extends Controller<typeof COUNT_DOWN_ID> {
   countDownTime = '';
-  /** 1 a copy on resale, 2 the user's own work or the creator's preview, 3 a first sale. */
-  mode = 0;
+  /** The page's mode; 0 until the page sets it. */
+  mode: DetailMode | 0 = 0;
 
   /** A new controller for one page, which starts it with `usePageController` and keeps it. */
   static get to(): MarketDetailsConteroller {

@@ -1,7 +1,7 @@
 // What a collection card shows and leads to, by the list's big type (1 owned, 2 sold, 3 on sale) and
 // the item's goods type code.
 import type { MyGoodsSpecialModel } from '@/my/model/models';
-import type { RouteArgs } from '@/routes';
+import { BoxType, DetailMode, type RouteArgs } from '@/routes';
 
 export type CollectionItem = Pick<
   MyGoodsSpecialModel,
@@ -25,11 +25,11 @@ export type DetailRoute =
   | { name: 'WorksDetailsPage'; args: RouteArgs['WorksDetailsPage'] }
   | { name: 'BoxDetailsPage'; args: RouteArgs['BoxDetailsPage'] };
 
-const works = (id: string, mode: number): DetailRoute => ({
+const works = (id: string, mode: DetailMode): DetailRoute => ({
   name: 'WorksDetailsPage',
   args: { id, mode, hideBottom: true },
 });
-const box = (id: string, type: number): DetailRoute => ({
+const box = (id: string, type: BoxType): DetailRoute => ({
   name: 'BoxDetailsPage',
   args: { id, type, hideBottom: true },
 });
@@ -42,20 +42,20 @@ export function detailRoute(bigType: number, item: CollectionItem): DetailRoute 
   if (bigType === 2) {
     // Sold rows open the copy that was sold; without its id there is nothing to show.
     if (goodsId === '') return undefined;
-    if (item.type === 1) return works(goodsId, 1);
-    if (item.type === 2 || item.type === 3) return box(goodsId, 1);
+    if (item.type === 1) return works(goodsId, DetailMode.resale);
+    if (item.type === 2 || item.type === 3) return box(goodsId, BoxType.listing);
     return undefined;
   }
   switch (item.type) {
     case 1:
-      return works(id, 3);
+      return works(id, DetailMode.firstSale);
     case 4:
-      return works(id, 1);
+      return works(id, DetailMode.resale);
     case 2:
-      return box(id, 3);
+      return box(id, BoxType.firstSale);
     case 5:
     case 6:
-      return box(id, 1);
+      return box(id, BoxType.listing);
     default:
       return undefined;
   }

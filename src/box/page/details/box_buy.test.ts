@@ -6,6 +6,7 @@ import { parseLosslessJson, toPlain } from '@/platform/json';
 import { createFakeKvStorage } from '@/platform/kv_store.fake';
 import { loading } from '@/platform/loading';
 import { Global } from '@/res/global';
+import type { BoxType, PurchaseKind } from '@/routes';
 
 const pushed = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@/platform/navigator', () => ({
@@ -111,7 +112,7 @@ describe('buyBox', () => {
     expect(loading.current).toMatchObject({ kind: 'toast', text: '请实名认证后购买' });
   });
 
-  it.each([
+  it.each<[BoxType, PurchaseKind]>([
     [1, 3],
     [2, 1],
     [3, 1],

@@ -6,6 +6,7 @@ import { CasrHintDialog } from '@/payment/casr_hint_dialog';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
+import { BoxType } from '@/routes';
 import { Utils } from '@/util/other_utils';
 import { WideButton } from '@/widgets/wide_button';
 
@@ -21,7 +22,7 @@ function CountdownLabel({ controller }: { controller: BoxDetailsConteroller }) {
 export interface BoxBottomBarProps {
   controller: BoxDetailsConteroller;
   box: BoxInfoModel;
-  type: number;
+  type: BoxType;
   /** The "pay_is_open" entry once it has arrived. */
   payIsOpen: ConfigNameDetail | undefined;
 }
@@ -40,7 +41,7 @@ function SaleControl({ controller, box, type, payIsOpen }: BoxBottomBarProps) {
   if (info?.num !== 0) return <BarButton text="购买盲盒" dark onPressed={() => buyBox(box, type)} />;
   return (
     <BarButton
-      text={type === 1 ? '已售罄' : '发行结束'}
+      text={type === BoxType.listing ? '已售罄' : '发行结束'}
       dark={false}
       onPressed={() => loading.toast('已售罄')}
     />
@@ -50,7 +51,7 @@ function SaleControl({ controller, box, type, payIsOpen }: BoxBottomBarProps) {
 /** The bar under the box: "确认铸造" for the creator's preview, else the price and what can be done now. */
 export function BoxBottomBar(props: BoxBottomBarProps) {
   const info = props.box.info;
-  if (props.type === 2) {
+  if (props.type === BoxType.preview) {
     const openCast = () =>
       void Utils.showElasticDialog(
         () => (

@@ -1,6 +1,7 @@
 import type { BoxInfoModel, ShouMemberList } from '@/box/model/models';
 import styles from '@/box/page/details/box_details_header.module.css';
 import { CellTitle } from '@/box/widget/box_section';
+import { BoxType } from '@/routes';
 import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { nav } from '@/platform/navigator';
 import { copyText } from '@/util/copy_text';
@@ -38,7 +39,7 @@ function HolderChip({ holder }: { holder: ShouMemberList }) {
 }
 
 /** The cover, the title with its issue, the creator row and, but for the creator's preview, the holders. */
-export function BoxTopSection({ box, type }: { box: BoxInfoModel; type: number }) {
+export function BoxTopSection({ box, type }: { box: BoxInfoModel; type: BoxType }) {
   const info = box.info;
   const thumb = info?.thumb ?? '';
   const holders = box.shou_member_list ?? [];
@@ -77,7 +78,7 @@ export function BoxTopSection({ box, type }: { box: BoxInfoModel; type: number }
             <LoadAssetImage image="icon_arrows" width={7} height={12} />
           </button>
         </div>
-        {type !== 2 && holders.length > 0 && (
+        {type !== BoxType.preview && holders.length > 0 && (
           <ul className={styles.holders} aria-label="收藏者">
             {holders.map((holder, index) => (
               <HolderChip key={index} holder={holder} />

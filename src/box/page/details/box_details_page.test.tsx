@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BoxType } from '@/routes';
 
 vi.mock('@/util/log_utils', () => ({ Log: { d: vi.fn(), e: vi.fn() }, printTrace: vi.fn(), redact: String }));
 import { BoxInfoModel } from '@/box/model/models';
@@ -67,7 +68,7 @@ const loads = () => [
 const pushed: unknown[] = [];
 registerTestRoutes({
   routeSplash: () => <p>root</p>,
-  BoxDetailsPage: (args: { id: string; type: number; hideBottom: boolean }) => <BoxDetailsPage {...args} />,
+  BoxDetailsPage: (args: { id: string; type: BoxType; hideBottom: boolean }) => <BoxDetailsPage {...args} />,
   WorksTransactionRecordsPage: (args: unknown) => (pushed.push(args), (<p>records</p>)),
   UserInfoPage: (args: unknown) => (pushed.push(args), (<p>creator</p>)),
   BuyConfirmOrderPage: () => <p>buy</p>,
@@ -139,7 +140,7 @@ let unmount: () => void;
 /** Lets the answers in and the views they change render (the read's store tells them in a task of its own). */
 const answered = () => act(async () => vi.advanceTimersByTimeAsync(0));
 
-async function open(args: { id?: string; type: number; hideBottom?: boolean }, options?: BoxOptions) {
+async function open(args: { id?: string; type: BoxType; hideBottom?: boolean }, options?: BoxOptions) {
   const id = args.id ?? '101';
   if (options || !server.boxes.has(id)) server.boxes.set(id, boxJson(options));
   act(() => void nav.push('BoxDetailsPage', { id, type: args.type, hideBottom: args.hideBottom ?? false }));
@@ -167,7 +168,7 @@ afterEach(() => {
 });
 
 describe('BoxDetailsPage', () => {
-  it.each([
+  it.each<[BoxType, string]>([
     [1, 'v1/goodsInfoMang 101'],
     [2, 'v1/mangInfo 101'],
     [3, 'v1/mangInfo 101'],
@@ -209,7 +210,7 @@ describe('BoxDetailsPage', () => {
     expect(told.texts).toEqual(toasts);
   });
 
-  it.each<[string, { type: number; hideBottom?: boolean }, BoxOptions, string | undefined]>([
+  it.each<[string, { type: BoxType; hideBottom?: boolean }, BoxOptions, string | undefined]>([
     ['hideBottom hides the casting bar too', { type: 2, hideBottom: true }, {}, undefined],
     ['the preview offers casting', { type: 2 }, {}, '确认铸造'],
     ['a box on sale can be bought', { type: 3 }, {}, '购买盲盒'],

@@ -16,6 +16,7 @@ import { Band, DrawLogSection } from '@/box/widget/box_section';
 import { BoxTitleBar } from '@/box/widget/box_title_bar';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { useConfigEntry } from '@/market/query/config_entries';
+import { BoxType } from '@/routes';
 import { MarketShareWidget } from '@/share/market_share_widget';
 import type { BoxInfoModel } from '@/box/model/models';
 import { usePageController } from '@/platform/controller';
@@ -27,13 +28,12 @@ import { StatusViews } from '@/widgets/status_view';
 
 export interface BoxDetailsPageProps {
   id: string;
-  /** 1 a box listed for resale, 2 the creator's preview, 3 a box on first sale. */
-  type: number;
+  type: BoxType;
   /** True hides the bottom bar whatever the type. */
   hideBottom: boolean;
 }
 
-function BoxContent({ box, type, id }: { box: BoxInfoModel; type: number; id: string }) {
+function BoxContent({ box, type, id }: { box: BoxInfoModel; type: BoxType; id: string }) {
   const boxId = box.info?.id ?? parseId(id) ?? 0n;
   return (
     <div className={styles.content}>
@@ -53,7 +53,7 @@ function BoxContent({ box, type, id }: { box: BoxInfoModel; type: number; id: st
       <Band />
       <BoxStorySection box={box} />
       <Band />
-      {type !== 2 && (
+      {type !== BoxType.preview && (
         <>
           <DrawLogSection
             rows={box.special_blind_box_log ?? []}

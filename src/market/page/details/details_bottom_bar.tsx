@@ -11,6 +11,7 @@ import type { ConfigNameDetail } from '@/my/model/models';
 import { CasrHintDialog } from '@/payment/casr_hint_dialog';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
+import { DetailMode, PurchaseKind } from '@/routes';
 import { Utils } from '@/util/other_utils';
 import { MyButton, type ButtonVariant } from '@/widgets/my_button';
 import { WideButton } from '@/widgets/wide_button';
@@ -54,7 +55,7 @@ function Action({ conteroller, goodsInfo, payIsOpenDetail }: Omit<DetailsBottomB
   );
   if (payIsOpenDetail?.value === 'false') return button('敬请期待', 'light', () => {}, 'closed');
   if (info?.num !== 0)
-    return button('立即购买', 'dark', () => openPurchasePage({ goodsInfo, type: 2 }), 'buy');
+    return button('立即购买', 'dark', () => openPurchasePage({ goodsInfo, type: PurchaseKind.work }), 'buy');
   return button('已售罄', 'light', () => loading.toast('已售罄'), 'soldOut');
 }
 
@@ -62,7 +63,7 @@ export function DetailsBottomBar(props: DetailsBottomBarProps) {
   const { conteroller, goodsInfo, hideBottom } = props;
   if (hideBottom) return null;
   const info = goodsInfo.info;
-  if (conteroller.mode === 2) {
+  if (conteroller.mode === DetailMode.preview) {
     const cast = () =>
       void Utils.showElasticDialog(
         () => <CasrHintDialog castPrice={info?.cast_price ?? ''} id={info?.id?.toString() ?? ''} />,

@@ -4,6 +4,7 @@ import { GoodsInfo } from '@/market/model/models';
 import { ConfigNameDetail } from '@/my/model/models';
 import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
+import type { DetailMode } from '@/routes';
 
 const server = {
   record: (): Promise<GoodsInfo> => Promise.reject(new Error('no record')),
@@ -49,7 +50,7 @@ await Global.openBox(createFakeKvStorage());
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { PURCHASE_NOTES_3D, Works3DDetailsPage } = await import('@/market/page/details/works_3d_details_page');
 
-type Args = { id: string; mode: number; hideBottom: boolean };
+type Args = { id: string; mode: DetailMode; hideBottom: boolean };
 registerTestRoutes({
   routeSplash: () => <p>root</p>,
   Works3DDetailsPage: (args: Args) => <Works3DDetailsPage {...args} />,

@@ -7,6 +7,7 @@ import {
 } from '@/market/page/details/details_sections';
 import { WorksDetailsBody } from '@/market/page/details/works_details_body';
 import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
+import { DetailMode } from '@/routes';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { GlbModelView } from '@/widgets/model_viewer/glb_model_view';
 import { StatusViews } from '@/widgets/status_view';
@@ -18,7 +19,7 @@ export const PURCHASE_NOTES_3D =
 export interface Works3DDetailsPageProps {
   id: string;
   /** 1 a copy on resale, 2 the user's own work or the creator's preview, 3 a first sale. */
-  mode: number;
+  mode: DetailMode;
   hideBottom: boolean;
 }
 
@@ -64,13 +65,13 @@ function TopWidget({ info }: { info: Info }) {
   );
 }
 
-function Content({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; mode: number }) {
+function Content({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; mode: DetailMode }) {
   return (
     <>
       <TopWidget info={info} />
       <div className={styles.people}>
         <CreatorRow info={info} />
-        {mode !== 2 && <CollectorsRow holder={goodsInfo.shou_member_info} />}
+        {mode !== DetailMode.preview && <CollectorsRow holder={goodsInfo.shou_member_info} />}
       </div>
     </>
   );

@@ -7,6 +7,7 @@ import { networkDown, refusedBy } from '@/net/http_failures.testing';
 import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson } from '@/platform/json';
 import { recordToasts } from '@/platform/test_driver';
+import type { DetailMode } from '@/routes';
 import { UNREADABLE_FAILURE_TEXT } from '@/widgets/data/load_status';
 
 const server = {
@@ -66,7 +67,7 @@ await Global.openBox(createFakeKvStorage());
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
 const { WorksDetailsPage } = await import('@/market/page/details/works_details_page');
 
-type Args = { id: string; mode: number; hideBottom: boolean };
+type Args = { id: string; mode: DetailMode; hideBottom: boolean };
 const pushed: { name: string; args: unknown }[] = [];
 registerTestRoutes({
   routeSplash: () => <p>root</p>,
@@ -120,7 +121,7 @@ const barText = () => page().querySelector('[data-key="presale"]')?.textContent 
 let unmount: (() => void) | undefined;
 
 async function open(args: Partial<Args> = {}, info: Record<string, unknown> = WORK): Promise<void> {
-  const full = { id: '12', mode: 3, hideBottom: false, ...args };
+  const full: Args = { id: '12', mode: 3, hideBottom: false, ...args };
   const path = { 1: 'v1/goodsInfo', 2: 'v1/collectionInfo', 3: 'v1/specialFirstGoods' }[full.mode] ?? '';
   server.records[path] = async () => record(info);
   unmount ??= render(<NavigatorHost />).unmount;
@@ -153,7 +154,7 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it.each([
+  it.each<[DetailMode, string]>([
     [1, 'v1/goodsInfo'],
     [2, 'v1/collectionInfo'],
     [3, 'v1/specialFirstGoods'],

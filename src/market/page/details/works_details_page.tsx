@@ -10,6 +10,7 @@ import {
 import { WorksDetailsBody } from '@/market/page/details/works_details_body';
 import styles from '@/market/page/details/works_details_page.module.css';
 import { usePresaleCountdown, useWorksDetails } from '@/market/page/details/works_details_state';
+import { DetailMode } from '@/routes';
 import { MarketShareWidget } from '@/share/market_share_widget';
 import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { nav } from '@/platform/navigator';
@@ -20,7 +21,7 @@ import { StatusViews } from '@/widgets/status_view';
 export interface WorksDetailsPageProps {
   id: string;
   /** 1 a copy on resale, 2 the user's own work or the creator's preview, 3 a first sale. */
-  mode: number;
+  mode: DetailMode;
   hideBottom: boolean;
 }
 
@@ -36,8 +37,8 @@ function TitleBar({ onShare }: { onShare: () => void }) {
   );
 }
 
-/** The cover (a tap shows it whole), title, issue data, creator and, but for mode 2, the collector. */
-function TopWidget({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; mode: number }) {
+/** The cover (a tap shows it whole), title, issue data, creator and, but for the preview, the collector. */
+function TopWidget({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info; mode: DetailMode }) {
   const thumb = info.thumb ?? '';
   const showWhole = () => {
     if (thumb !== '') void Utils.showElasticDialog(() => <MyCheckWorkWidget thumb={thumb} />);
@@ -52,7 +53,7 @@ function TopWidget({ goodsInfo, info, mode }: { goodsInfo: GoodsInfo; info: Info
         <IssueView info={info} />
         <div className={styles.people}>
           <CreatorRow info={info} />
-          {mode !== 2 && <CollectorsRow holder={goodsInfo.shou_member_info} />}
+          {mode !== DetailMode.preview && <CollectorsRow holder={goodsInfo.shou_member_info} />}
         </div>
       </div>
     </>

@@ -7,6 +7,7 @@ import { useConfigEntry } from '@/market/query/config_entries';
 import { useWorkRecord } from '@/market/query/work_details';
 import type { ConfigNameDetail } from '@/my/model/models';
 import { useController, usePageController } from '@/platform/controller';
+import type { DetailMode } from '@/routes';
 import type { LoadStatus } from '@/widgets/data/load_status';
 import { useDetailPresaleCountdown } from '@/util/detail_presale_countdown';
 
@@ -30,7 +31,7 @@ export interface WorksDetails {
  * `mode`, the "pay_is_open" entry and a refresh of the member. The page shows each answer as it comes;
  * a failed entry read leaves its default (no address, buying open).
  */
-export function useWorksDetails(id: string, mode: number): WorksDetails {
+export function useWorksDetails(id: string, mode: DetailMode): WorksDetails {
   const conteroller = usePageController(() => MarketDetailsConteroller.to);
   conteroller.mode = mode;
   // The countdown's end rebuilds the page into its buying state.

@@ -9,6 +9,7 @@ import { fakeServices } from '@/net/service_fakes.testing';
 import { parseLosslessJson, type JsonValue } from '@/platform/json';
 import type { FakeUrlOpener } from '@/platform/url_opener.fake';
 import type { FakeWeChat } from '@/platform/wechat.fake';
+import type { PurchaseKind } from '@/routes';
 
 const server = {
   calls: [] as string[],
@@ -98,7 +99,9 @@ registerTestRoutes({
   routeSplash: () => <p>root</p>,
   LoginPage: () => <p>list</p>,
   WorksDetailsPage: () => <p>detail</p>,
-  BuyConfirmOrderPage: (args: { goodsInfo: GoodsInfo; type: number }) => <BuyConfirmOrderPage {...args} />,
+  BuyConfirmOrderPage: (args: { goodsInfo: GoodsInfo; type: PurchaseKind }) => (
+    <BuyConfirmOrderPage {...args} />
+  ),
   SplitBoxPage: recorded('SplitBoxPage'),
   DetailsWebPage: recorded('DetailsWebPage'),
 });
@@ -122,7 +125,11 @@ const orderCalls = () => server.calls.filter((c) => c.startsWith('v1/'));
 
 let unmount: (() => void) | undefined;
 
-async function open(kind = 2, info: Record<string, unknown> = ITEM, member: Record<string, string> = {}) {
+async function open(
+  kind: PurchaseKind = 2,
+  info: Record<string, unknown> = ITEM,
+  member: Record<string, string> = {},
+) {
   UserController.to.loginModel = LoginModel.fromJson({
     token: 't',
     expiry_time: '',
@@ -254,7 +261,7 @@ describe('confirming', () => {
     ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
   ])('%s once for a failed order, on every road; the page stays for another try', async (_, fail, text) => {
     server.orderFails = fail;
-    for (const kind of [1, 2, 3]) {
+    for (const kind of [1, 2, 3] as const) {
       await open(kind, { ...ITEM, all_count: 100 });
       const toasts = recordToasts();
       await tickAndConfirm();
@@ -277,7 +284,7 @@ describe('confirming', () => {
     expect(orderCalls()).toEqual(['v1/purchaseGoods 12']);
   });
 
-  it.each([
+  it.each<[PurchaseKind, Record<string, string>, boolean]>([
     [2, { buy_much_status: '1' }, true],
     [2, { buy_much_status: '0' }, false],
     [3, { buy_much_status: '1' }, false],
@@ -315,7 +322,7 @@ describe('confirming', () => {
     expect(page().textContent).not.toContain('购买数量');
   });
 
-  it.each([
+  it.each<[PurchaseKind, string, string]>([
     [1, 'v1/purchaseGoodsMang 12', '¥39.90'],
     [2, 'v1/purchaseGoods 12', '¥99.00'],
     [3, 'v1/purchaseGoods 12', '¥39.90'],

@@ -18,12 +18,12 @@ import {
   createOrder,
   payAmount,
   type OrderRoad,
-  type PurchaseKind,
 } from '@/market/page/order/confirm_order';
 import { usePayment } from '@/payment/use_payment';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { nav, useRoute, type Route } from '@/platform/navigator';
+import { PurchaseKind } from '@/routes';
 import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
@@ -31,7 +31,6 @@ import { WideButton } from '@/widgets/wide_button';
 
 export interface BuyConfirmOrderPageProps {
   goodsInfo: GoodsInfo;
-  /** The purchase kind: 1 a blind box on first sale, 2 a work, 3 a blind box from the listing. */
   type: PurchaseKind;
 }
 
@@ -64,15 +63,15 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
   const pay = usePayment({
     // The "支付完成" card (tapped, so on top), this page and the detail page; a box is opened above the card instead.
     alipayDone: () => {
-      if (kind === 1) return openBox();
+      if (kind === PurchaseKind.firstSaleBox) return openBox();
       nav.pop();
       leave();
     },
     // This page and the detail page; a box is opened above this page instead.
-    weChatPaid: () => (kind === 1 ? openBox() : leave()),
+    weChatPaid: () => (kind === PurchaseKind.firstSaleBox ? openBox() : leave()),
   });
 
-  const price = (kind === 2 ? info?.price : info?.base_price) ?? '';
+  const price = (kind === PurchaseKind.work ? info?.price : info?.base_price) ?? '';
   const showQuantity = info !== undefined && buysSeveral(kind, buyMuch, info.all_count);
 
   // The channel chosen when the order arrives.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buysSeveral, confirmRoad, payAmount, type ConfirmInput } from '@/market/page/order/confirm_order';
+import type { PurchaseKind } from '@/routes';
 
 const base: ConfirmInput = {
   ticked: true,
@@ -44,7 +45,7 @@ describe('confirmRoad', () => {
 });
 
 describe('buysSeveral', () => {
-  it.each([
+  it.each<[PurchaseKind, boolean, number | undefined, boolean]>([
     [2, true, 5, true],
     [2, true, 2, true],
     [2, true, 1, false],

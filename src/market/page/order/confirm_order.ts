@@ -2,10 +2,8 @@
 import type { GoodsMangModel } from '@/box/model/models';
 import { CHANNELS_CLOSED } from '@/payment/pay_switches';
 import { ServiceRepository } from '@/net/service_repository';
+import { PurchaseKind } from '@/routes';
 import { decimalMul, fixed2, parseDecimal } from '@/util/money';
-
-/** 1 a blind box on first sale, 2 a work (first sale or resale), 3 a blind box from the listing. */
-export type PurchaseKind = number;
 
 export type OrderRoad = { road: 'box' } | { road: 'batch'; count: string } | { road: 'single' };
 
@@ -23,7 +21,7 @@ export interface ConfirmInput {
 
 /** Whether the page offers the quantity field: several copies of a work for a member who may. */
 export function buysSeveral(kind: PurchaseKind, buyMuch: boolean, allCount: number | undefined): boolean {
-  return kind === 2 && buyMuch && allCount !== undefined && allCount > 1;
+  return kind === PurchaseKind.work && buyMuch && allCount !== undefined && allCount > 1;
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -44,7 +42,7 @@ export function confirmRoad(input: ConfirmInput): OrderRoad | { toast: string } 
   if (!input.ticked) return { toast: '请勾选协议' };
   if (input.alipay === 'false' && input.wechat === 'false') return { toast: CHANNELS_CLOSED };
   if (input.payType === -1) return { toast: CHANNELS_CLOSED };
-  if (input.kind === 1) return { road: 'box' };
+  if (input.kind === PurchaseKind.firstSaleBox) return { road: 'box' };
   // Several copies are for works; a box from the listing is always one.
   if (buysSeveral(input.kind, input.buyMuch, input.allCount)) {
     if (input.quantity === '') return { toast: '请输入数量' };

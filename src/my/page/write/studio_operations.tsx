@@ -1,5 +1,6 @@
 // What a studio card opens when tapped, and the entries of its "操作" / "编辑" menu.
 import type { MyGoodsSpecialModel } from '@/my/model/models';
+import { BoxType, DetailMode } from '@/routes';
 import { MyCheckWorkWidget } from '@/widgets/picture_zoom/my_check_work_widget';
 import { showCollectionDialog } from '@/my/view/collection_dialog';
 import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
@@ -19,11 +20,12 @@ export function openStudioDetail(row: MyGoodsSpecialModel, castState: number): v
   const specialId = row.special_id ?? '';
   if (row.type === COLLECTIBLE) {
     const page = row.special_type_id === TYPE_3D ? 'Works3DDetailsPage' : 'WorksDetailsPage';
-    void nav.push(page, { id: specialId, mode: 2, hideBottom: true });
+    void nav.push(page, { id: specialId, mode: DetailMode.preview, hideBottom: true });
     return;
   }
   const id = row.goods_id ? row.goods_id : specialId;
-  void nav.push('BoxDetailsPage', { id, type: castState === 1 ? 3 : 2, hideBottom: true });
+  const type = castState === 1 ? BoxType.firstSale : BoxType.preview;
+  void nav.push('BoxDetailsPage', { id, type, hideBottom: true });
 }
 
 /** What the menu's actions need of the list they were picked on. */
@@ -40,8 +42,16 @@ const ACTIONS: Record<string, Action> = {
   // Every collectible is cast from the image page, 3D works too.
   立即铸造: (row) =>
     row.type === COLLECTIBLE
-      ? void nav.push('WorksDetailsPage', { id: row.special_id ?? '', mode: 2, hideBottom: false })
-      : void nav.push('BoxDetailsPage', { id: row.special_id ?? '', type: 2, hideBottom: false }),
+      ? void nav.push('WorksDetailsPage', {
+          id: row.special_id ?? '',
+          mode: DetailMode.preview,
+          hideBottom: false,
+        })
+      : void nav.push('BoxDetailsPage', {
+          id: row.special_id ?? '',
+          type: BoxType.preview,
+          hideBottom: false,
+        }),
   查看画作: (row) => {
     const thumb = row.thumb ?? '';
     if (thumb !== '') void Utils.showElasticDialog(() => <MyCheckWorkWidget thumb={thumb} />);
