@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { networkDown } from '@/net/http_failures.testing';
 import { loading } from '@/platform/loading';
@@ -25,6 +25,7 @@ interface Asked {
 function mountList(options: PagedListOptions) {
   const asked: Asked[] = [];
   let latest: PagedList<string> | undefined;
+  let setOptions: (next: PagedListOptions) => void = () => {};
   const loadPage = (page: number, size: number) =>
     new Promise<string[]>((resolve, reject) => {
       asked.push({
@@ -39,7 +40,9 @@ function mountList(options: PagedListOptions) {
       });
     });
   function Probe() {
-    latest = usePagedList(loadPage, options);
+    const [shown, setShown] = useState(options);
+    setOptions = setShown;
+    latest = usePagedList(loadPage, shown);
     return null;
   }
   const view: Rendered = render(<Probe />);
@@ -59,6 +62,8 @@ function mountList(options: PagedListOptions) {
     header: () => list().controller.state.header,
     refresh: (options?: RefreshOptions) => call(() => list().refresh(options)),
     loadMore: () => call(() => list().loadMore()),
+    /** Shows the list with new options (a new key loads its page 1). */
+    reshow: (next: PagedListOptions) => act(() => setOptions(next)),
     /** Answers the newest request. */
     answer: (rows: number | Error) => asked.at(-1)!.answer(rows),
     unmount: () => view.unmount(),
@@ -139,6 +144,31 @@ describe('first page', () => {
     l.refresh();
     await l.answer(0);
     expect(l.seen()).toEqual([2, 0, 'idle']);
+  });
+});
+
+describe('a first load under a new key', () => {
+  it.each([
+    ['by default', {}, [2, 0, 'idle']],
+    ['that shows its failure', { afterFailedReload: 'failed' }, [2, 0, 'idle']],
+    ['that keeps its state', { afterFailedReload: 'kept' }, [0, 0, 'idle']],
+  ] as const)('that fails %s shows what a failed first load shows, told once', async (_, options, seen) => {
+    const l = mount({ ...options, key: ['list', 'new'] });
+    await l.answer(20);
+    l.loadMore();
+    await l.answer(20);
+    const toasts: string[] = [];
+    const stop = loading.subscribe(() => {
+      if (loading.current.kind === 'toast') toasts.push(loading.current.text);
+    });
+    l.reshow({ ...options, key: ['list', 'price'] });
+    await l.answer(new TypeError('bad record'));
+    stop();
+    expect([l.seen(), l.header()]).toEqual([seen, 'failed']);
+    expect(toasts).toEqual([UNREADABLE_FAILURE_TEXT]);
+    l.refresh();
+    await l.answer(3);
+    expect(l.seen()).toEqual([1, 3, 'noMore']);
   });
 });
 

@@ -66,10 +66,11 @@ const NO_ROWS: readonly never[] = [];
 /**
  * The paging of a list that pulls to refresh and loads its next page at its end, its page 1 a read of
  * the data layer (`useReadQuery`). `loadPage(page, pageSize)` asks the server for one page (pages count
- * from 1). A full page offers more, a shorter one says "no more". A failed first load shows the empty
- * view; a failed reload keeps the rows shown and (unless told otherwise) their load state, and the
- * failure is told once; a failed next page is asked for again by the next pull. Only the newest reload
- * counts: an answer it overtook is dropped, and no next page is asked while page 1 is on its way.
+ * from 1). A full page offers more, a shorter one says "no more". A failed first load, also the first
+ * under a new key (the old key's rows go), shows the empty view; a failed reload keeps the rows shown
+ * and (unless told otherwise) their load state, and the failure is told once; a failed next page is
+ * asked for again by the next pull. Only the newest reload counts: an answer it overtook is dropped,
+ * and no next page is asked while page 1 is on its way.
  *
  *   const list = usePagedList((page) => ServiceRepository.orderList(page, type), {
  *     key: ['orderList', type],
@@ -106,6 +107,8 @@ export function usePagedList<T>(
   const [held, setHeld] = useState<LoadStatus | undefined>(undefined);
   const [controller] = useState(() => new RefreshController());
   const page = useRef(1);
+  // The key whose answer the rows shown are: a reload under another is that key's first load.
+  const answeredHash = useRef<string | undefined>(undefined);
   const generation = useRef(0);
   const reloading = useRef(false);
 
@@ -125,6 +128,7 @@ export function usePagedList<T>(
   const refresh = useCallback(
     async ({ init = false, clear = false, spinner }: RefreshOptions = {}): Promise<T[]> => {
       const mine = ++generation.current;
+      const firstUnderKey = answeredHash.current !== hash;
       reloading.current = true;
       page.current = 1;
       if (clear) {
@@ -141,20 +145,23 @@ export function usePagedList<T>(
       setHeld(undefined);
       if (outcome.kind === 'failed') {
         sayFailure(outcome.error);
-        const drop = init || clear;
+        // The rows shown answer another key: none of them stays, as after a failed first load.
+        const drop = init || clear || firstUnderKey;
         if (drop) {
           setDropped(true);
           setMore([]);
         }
         const noRows = drop || shown.current.rows === 0;
         const empty = afterFailedReload === 'failed' || (afterFailedReload === 'emptyIfNoRows' && noRows);
-        setSettled({ failed: empty ? 2 : shown.current.status });
+        const keptStatus = firstUnderKey ? initialStatus : shown.current.status;
+        setSettled({ failed: empty ? 2 : keptStatus });
         controller.refreshFailed();
         // A next page held back for this reload may be asked for again.
         if (controller.state.footer === 'loading') controller.loadComplete();
         return [];
       }
       const got = outcome.data;
+      answeredHash.current = hash;
       setDropped(false);
       setMore([]);
       setSettled('answer');
@@ -165,7 +172,7 @@ export function usePagedList<T>(
       }
       return got;
     },
-    [controller, fetchAnew, footerAfter, afterFailedReload],
+    [controller, fetchAnew, footerAfter, afterFailedReload, hash, initialStatus],
   );
 
   const loadMore = useCallback(async (): Promise<T[]> => {
