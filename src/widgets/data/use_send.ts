@@ -61,13 +61,16 @@ export function useSend<A extends unknown[], R>(options: SendOptions<A, R>): (..
     (...args: A) => {
       if (running.current) return;
       running.current = true;
-      const { send, spinner, refreshes = [], onChanged, onDone, failureText } = latest.current;
+      const { send, spinner, failureText } = latest.current;
       const overlay = spinner === undefined ? undefined : loading.show(spinner);
+      // Who tells a failure is settled as the request goes out; what follows an answer is the page's
+      // as it is when the answer comes, not as it was at the tap.
       const sent = failureText === undefined ? send(...args) : callerTellsFailures(() => send(...args));
       void sent.then(
         (result) => {
           running.current = false;
           overlay?.dismiss();
+          const { refreshes = [], onChanged, onDone } = latest.current;
           onChanged?.(result, ...args);
           if (refreshes.length > 0) refreshReads(...refreshes);
           const page = ownPage(route);

@@ -348,6 +348,17 @@ it('leaving the page while the order is made takes the spinner down and pays not
   expect(server.calls.filter((c) => c.startsWith('alipay'))).toEqual([]);
 });
 
+it('pays through the channel chosen when the order arrives', async () => {
+  let answer!: () => void;
+  server.holdOrder = new Promise((resolve) => (answer = resolve));
+  await open();
+  await tickAndConfirm();
+  act(() => button('微信选择微信支付')!.click());
+  await act(async () => answer());
+  await nextTurn();
+  expect(server.calls.filter((c) => /^(alipay|wechat) /.test(c))).toEqual(['wechat 91']);
+});
+
 describe('paying a work', () => {
   it('Alipay: the opener gets the page, "支付完成", and "完成" lands below the detail page', async () => {
     await open();

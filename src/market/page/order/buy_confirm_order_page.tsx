@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { GoodsMangModel } from '@/box/model/models';
 import { UserController } from '@/login/controller/user_controller';
 import type { GoodsInfo } from '@/market/model/models';
@@ -74,11 +74,6 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
   const price = (kind === PurchaseKind.work ? info?.price : info?.base_price) ?? '';
   const showQuantity = info !== undefined && buysSeveral(kind, buyMuch, info.all_count);
 
-  // The channel chosen when the order arrives.
-  const payType = useRef(channels.payType);
-  useLayoutEffect(() => {
-    payType.current = channels.payType;
-  });
   const order = useSend({
     send: (road: OrderRoad) => createOrder(road, info?.id ?? 0n),
     spinner: '加载中...',
@@ -87,7 +82,7 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
       const orderId = created.order_id ?? '';
       // The payment runs under the overlay too.
       loading.show('加载中...');
-      void pay(payType.current === 1 ? 1 : 2, {
+      void pay(channels.payType === 1 ? 1 : 2, {
         alipay: () => ServiceRepository.goodsPay3(orderId),
         wechat: () => ServiceRepository.goodsWXPay(orderId),
       });
