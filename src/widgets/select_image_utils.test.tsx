@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServices } from '@/net/service_fakes.testing';
 import { loading } from '@/platform/loading';
 import type { PickedFile } from '@/platform/pickers';
 import { createFakePickers, pickedFile, type FakePickers } from '@/platform/pickers.fake';
@@ -8,7 +9,6 @@ import { SelectedImageUtils } from '@/widgets/select_image_utils';
 
 const fakes = vi.hoisted(() => ({
   pickers: undefined as unknown as FakePickers,
-  fileUpload: undefined as unknown as (form: FormData) => Promise<string | undefined>,
   pop: undefined as unknown as () => void,
 }));
 
@@ -17,9 +17,6 @@ vi.mock('@/platform/pickers', async (original) => ({
   get pickers() {
     return fakes.pickers;
   },
-}));
-vi.mock('@/net/service_repository', () => ({
-  ServiceRepository: { fileUpload: (form: FormData) => fakes.fileUpload(form) },
 }));
 vi.mock('@/platform/navigator', () => ({
   nav: { top: { id: 7 }, pop: () => fakes.pop() },
@@ -36,9 +33,11 @@ beforeEach(() => {
   uploads = [];
   uploaded = [];
   uploadAnswer = async () => 'https://media.test/stored.png';
-  fakes.fileUpload = vi.fn(async (form: FormData) => {
-    uploads.push(form);
-    return uploadAnswer();
+  fakeServices({
+    fileUpload: async (form) => {
+      uploads.push(form);
+      return uploadAnswer();
+    },
   });
   fakes.pop = vi.fn();
   loading.dismiss();

@@ -2,11 +2,15 @@
 // traces, and what the stand-in cannot show (the Android version check, the box list text).
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorksBoxModel } from '@/box/model/models';
+import type { Http } from '@/net/dio_api';
 import { blindBoxListText } from '@/net/operations/box_studio';
 import { ServiceRepository } from '@/net/service_repository';
 import type { JsonValue } from '@/platform/json';
 import { parseLosslessJson } from '@/platform/json';
 import { RecordError } from '@/util/json_record';
+
+/** The HTTP client's requests the operations make, answered by the script. */
+type ScriptedClient = Pick<Http, 'get' | 'post' | 'upload'>;
 
 const calls: { verb: string; path: string; fields: unknown }[] = [];
 let answer: () => Promise<JsonValue | undefined> = async () => undefined;
@@ -16,7 +20,8 @@ vi.mock('@/net/dio_api', () => {
     calls.push({ verb, path, fields });
     return answer();
   };
-  return { http: { get: send('GET'), post: send('POST'), upload: send('UPLOAD') } };
+  const http = { get: send('GET'), post: send('POST'), upload: send('UPLOAD') } satisfies ScriptedClient;
+  return { http };
 });
 
 const platform = vi.hoisted(() => ({ android: false }));
