@@ -8,7 +8,7 @@ import { requestSmsCode } from '@/account_form/sms_code_action';
 import { payWithSwitches } from '@/payment/pay_action';
 import { Payment } from '@/payment/payment';
 import { ConfigNameDetail, MyGoodsSpecialModel } from '@/my/model/models';
-import { runOperation } from '@/my/page/my_goods_operations';
+import { useGoodsOperations } from '@/my/page/my_goods_operations';
 import { MyResellPage } from '@/my/page/order/my_resell_page';
 import { MyHelpCenter } from '@/my/page/set/help/my_help_center';
 import { PaymentAccountPage } from '@/my/page/set/payment_account_page';
@@ -70,11 +70,21 @@ interface Road {
   asksForAccount?: boolean;
 }
 
+/** The collection's sheet as the root page holds it: one card's "上架转售". */
+function CollectionRoot() {
+  const operate = useGoodsOperations(['myGoodsSpecialList']);
+  return (
+    <button type="button" onClick={() => operate('上架转售', row({ type: 4, goods_id: '9' }))}>
+      上架转售
+    </button>
+  );
+}
+
 const ROADS: Road[] = [
   {
     name: '"上架转售" on a collected copy',
     path: 'v1/memberExtend',
-    run: async () => runOperation('上架转售', row({ type: 4, goods_id: '9' }), () => {}),
+    run: async () => tap('上架转售'),
     asksForAccount: true,
   },
   {
@@ -199,7 +209,7 @@ beforeAll(async () => {
   Global.applyTheme(new LightTheme());
   await Global.openBox(createFakeKvStorage());
   registerTestRoutes({
-    routeSplash: () => <p>root</p>,
+    routeSplash: () => <CollectionRoot />,
     MyWalletPage: () => <MyWalletPage />,
     MyResellPage: (args) => <MyResellPage {...args} />,
     PaymentAccountPage: () => <PaymentAccountPage />,

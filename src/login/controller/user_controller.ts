@@ -16,8 +16,11 @@ export class TokenlessLoginError extends Error {
   }
 }
 
-/** The login state: the logged-in user's `LoginModel`, kept in the store under "kToken". */
-export class UserController extends Controller<'UserInfo'> {
+/**
+ * The login state: the logged-in user's `LoginModel`, kept in the store under "kToken". Views bound to
+ * "UserInfo" show the member; views bound to "Login" follow whether someone is logged in.
+ */
+export class UserController extends Controller<'UserInfo' | 'Login'> {
   loginModel: LoginModel | undefined;
 
   /** The registered one; registers it (restoring the saved login) when none is. */
@@ -47,6 +50,7 @@ export class UserController extends Controller<'UserInfo'> {
   saveToken(model: LoginModel): Promise<void> {
     if (!model.token) throw new TokenlessLoginError();
     this.loginModel = model;
+    this.update(['Login']);
     Log.d('-------保存token成功 --');
     eventBus.fire('login');
     return this.persist(appStore().write(TOKEN_KEY, model.toJson()));
@@ -66,6 +70,7 @@ export class UserController extends Controller<'UserInfo'> {
 
   clearUser(): Promise<void> {
     this.loginModel = undefined;
+    this.update(['Login']);
     return this.persist(appStore().remove(TOKEN_KEY));
   }
 

@@ -83,8 +83,3 @@ export function soldOutRoad(type: number | undefined): 'goodsSoldOut' | 'soldOut
   if (type === 1 || type === 2) return 'soldOut';
   return undefined;
 }
-
-/** The wire's `big_type` of a collection tab: the on-sale list is asked for as 4. */
-export function wireBigType(bigType: number): number {
-  return bigType === 3 ? 4 : bigType;
-}

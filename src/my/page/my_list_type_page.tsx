@@ -1,18 +1,16 @@
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext } from 'react';
 import { UserController } from '@/login/controller/user_controller';
 import type { CardSize } from '@/goods/market_goods_card';
 import { PagedMarketGrid } from '@/goods/paged_market_grid';
 import { MY_SELECT_TYPE, MyConteroller } from '@/my/conteroller/my_conteroller';
 import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { MyGoodsCard } from '@/my/page/my_goods_card';
-import { runOperation } from '@/my/page/my_goods_operations';
-import { detailRoute, operationEntries, tagText, wireBigType } from '@/my/page/my_goods_rules';
+import { useGoodsOperations } from '@/my/page/my_goods_operations';
+import { detailRoute, operationEntries, tagText, type Operation } from '@/my/page/my_goods_rules';
 import { MyTabScrollContext } from '@/my/page/my_tab_scroll';
+import { collectionKeys, useCollectionList } from '@/my/query/collection';
 import { showMyEditorWorksBottom } from '@/my/view/my_editor_works_bottom';
-import { ServiceRepository } from '@/net/service_repository';
-import { eventBus } from '@/platform/event_bus';
-import { nav, useRoute, useRouteAware } from '@/platform/navigator';
-import { usePagedList } from '@/widgets/refresh/use_paged_list';
+import { nav } from '@/platform/navigator';
 import styles from '@/my/page/my_list_page.module.css';
 
 export interface MyListTypePageProps {
@@ -34,49 +32,33 @@ function openDetail(bigType: number, item: MyGoodsSpecialModel): void {
   else if (route?.name === 'BoxDetailsPage') void nav.push(route.name, route.args);
 }
 
-function botttomOperationView(bigType: number, item: MyGoodsSpecialModel, reload: () => void): void {
+type Operate = (operation: Operation, item: MyGoodsSpecialModel) => void;
+
+function botttomOperationView(bigType: number, item: MyGoodsSpecialModel, operate: Operate): void {
   const entries = operationEntries(bigType, item);
   if (entries.length === 0) return;
   void showMyEditorWorksBottom(entries, (index) => {
     const entry = entries[index];
-    if (entry) runOperation(entry, item, reload);
+    if (entry) operate(entry, item);
   });
 }
 
 /**
  * One sub-list of the member's collection: a paged two-column grid. It reloads on "mySelectType" when
  * it is the one in front, and whenever a page over the home shell closes; while nobody is logged in it
- * asks nothing and waits, empty, for the next login.
+ * asks nothing and shows loading until the next login.
  */
 export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
-  const list = usePagedList((page) =>
-    ServiceRepository.myGoodsSpecialList(wireBigType(bigType), page, smallType),
-  );
-  const { refresh, setStatus, controller } = list;
+  const list = useCollectionList(bigType, smallType, {
+    reloadOnReturn: true,
+    reloadOnEvent: (event) =>
+      event === MY_SELECT_TYPE &&
+      MyConteroller.to.bigType === bigType &&
+      MyConteroller.to.smallType === smallType,
+  });
+  const operate = useGoodsOperations(collectionKeys.list(bigType, smallType));
   const scroll = useContext(MyTabScrollContext);
   const memberId = UserController.to.loginModel?.member?.id;
-
-  const reload = useCallback(() => {
-    if (UserController.to.isLogin) {
-      void refresh();
-      return;
-    }
-    controller.refreshCompleted({ resetFooterState: true });
-    setStatus(0);
-  }, [refresh, setStatus, controller]);
-
-  useEffect(() => {
-    reload();
-    const subscription = eventBus.on((event) => {
-      if (event === 'logout') setStatus(0);
-      if (event !== MY_SELECT_TYPE) return;
-      const my = MyConteroller.to;
-      if (my.bigType === bigType && my.smallType === smallType) reload();
-    });
-    return () => subscription.cancel();
-  }, [reload, setStatus, bigType, smallType]);
-
-  useRouteAware(useRoute(), { didPopNext: reload });
 
   const renderCard = useCallback(
     (item: MyGoodsSpecialModel, size: CardSize) => {
@@ -87,11 +69,11 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
           size={size}
           tag={tag}
           onTap={() => openDetail(bigType, item)}
-          onOperate={tag === '已卖出' ? undefined : () => botttomOperationView(bigType, item, reload)}
+          onOperate={tag === '已卖出' ? undefined : () => botttomOperationView(bigType, item, operate)}
         />
       );
     },
-    [bigType, memberId, reload],
+    [bigType, memberId, operate],
   );
 
   return (
@@ -100,7 +82,6 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
         list={list}
         renderCard={renderCard}
         rowKey={rowKey}
-        onRefresh={reload}
         enablePullDown={scroll.pullEnabled}
         margin={MARGIN}
       />

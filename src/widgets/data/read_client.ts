@@ -67,7 +67,8 @@ export function registerRead(read: Omit<ShownRead, 'outdated'>): ShownRead & { u
 const startsWith = (key: ReadKey, prefix: ReadKey) =>
   prefix.length <= key.length && prefix.every((part, index) => Object.is(part, key[index]));
 
-function inSight(route: Route): boolean {
+/** Whether `route` is the page in sight: no page stands over it (a dialog or sheet may). */
+export function inSight(route: Route): boolean {
   return nav.routes.findLast((shown) => shown.kind === 'page')?.id === route.id;
 }
 

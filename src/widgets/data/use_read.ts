@@ -1,12 +1,12 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { callerTellsFailures } from '@/net/dio_api';
-import { eventBus } from '@/platform/event_bus';
+import { eventBus, type AppEvent } from '@/platform/event_bus';
 import { loading } from '@/platform/loading';
 import { useRouteAware } from '@/platform/navigator';
 import { RouteContext } from '@/platform/route_layer';
 import { sayFailure, type LoadStatus } from '@/widgets/data/load_status';
-import { readClient, registerRead, type ReadKey, type ReloadHow } from '@/widgets/data/read_client';
+import { inSight, readClient, registerRead, type ReadKey, type ReloadHow } from '@/widgets/data/read_client';
 
 /** How one load ended: its answer, its failure, or overtaken by a newer load (which alone counts). */
 export type ReadOutcome<T> =
@@ -20,7 +20,12 @@ export interface ReloadOptions {
   reloadOnReturn?: boolean;
   /** When a user logs in while its page stands. */
   reloadAfterLogin?: boolean;
-  /** False holds the read: nothing is asked and it shows loading until it turns true. */
+  /** When an app event fires for which this says true, while its page stands. */
+  reloadOnEvent?: (event: AppEvent) => boolean;
+  /**
+   * False holds the read: nothing is asked and it shows loading. Turned true, it loads at once while
+   * its page is in sight, else when its page is shown again.
+   */
   enabled?: boolean;
 }
 
@@ -93,17 +98,25 @@ export function useReadQuery<T>(key: ReadKey, load: () => Promise<T>, lastAnswer
  * user asked it anew (`reloadReads`, which says how).
  */
 export function useReloads(hash: string, reload: (how?: ReloadHow) => void, options: ReloadOptions): void {
-  const { reloadOnReturn = false, reloadAfterLogin = false, enabled = true } = options;
+  const { reloadOnReturn = false, reloadAfterLogin = false, reloadOnEvent, enabled = true } = options;
   const latest = useRef(reload);
+  const reloadsOn = useRef(reloadOnEvent);
   useLayoutEffect(() => {
     latest.current = reload;
+    reloadsOn.current = reloadOnEvent;
   });
-  useEffect(() => {
-    if (enabled) latest.current();
-  }, [hash, enabled]);
-
   const route = useContext(RouteContext)?.route;
   const entry = useRef<ReturnType<typeof registerRead> | undefined>(undefined);
+  const seenHash = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const newKey = seenHash.current !== hash;
+    seenHash.current = hash;
+    if (!enabled) return;
+    // Let go while its page is covered, the read waits for the page to be shown again.
+    if (!newKey && route && !inSight(route) && entry.current) entry.current.outdated = true;
+    else latest.current();
+  }, [hash, enabled, route]);
+
   useEffect(() => {
     if (!route) return undefined;
     const read = registerRead({
@@ -122,13 +135,14 @@ export function useReloads(hash: string, reload: (how?: ReloadHow) => void, opti
     },
   });
 
+  const listens = reloadAfterLogin || reloadOnEvent !== undefined;
   useEffect(() => {
-    if (!reloadAfterLogin || !enabled) return undefined;
+    if (!listens || !enabled) return undefined;
     const subscription = eventBus.on((event) => {
-      if (event === 'login') latest.current();
+      if ((reloadAfterLogin && event === 'login') || reloadsOn.current?.(event)) latest.current();
     });
     return () => subscription.cancel();
-  }, [reloadAfterLogin, enabled]);
+  }, [listens, reloadAfterLogin, enabled]);
 }
 
 export interface ReadOptions<T> extends ReloadOptions {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { loading, type SpinnerHandle } from '@/platform/loading';
 import { sayFailure, type LoadStatus } from '@/widgets/data/load_status';
 import type { ReadKey } from '@/widgets/data/read_client';
@@ -111,6 +111,22 @@ export function usePagedList<T>(
   const answeredHash = useRef<string | undefined>(undefined);
   const generation = useRef(0);
   const reloading = useRef(false);
+
+  // A held list lets go of its rows: let go again, it shows loading until a reload answers.
+  const [wasEnabled, setWasEnabled] = useState(enabled);
+  if (wasEnabled !== enabled) {
+    setWasEnabled(enabled);
+    if (!enabled) {
+      setDropped(true);
+      setMore([]);
+      setHeld(undefined);
+      setSettled('loading');
+    }
+  }
+  useEffect(() => {
+    // A reload on its way when the list was held answers for what it no longer shows.
+    if (!enabled) generation.current += 1;
+  }, [enabled]);
 
   const first = dropped || !enabled ? NO_ROWS : (result.data ?? NO_ROWS);
   const rows = useMemo(() => (more.length === 0 ? first : [...first, ...more]), [first, more]);

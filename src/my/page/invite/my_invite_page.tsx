@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
 import { UserController } from '@/login/controller/user_controller';
 import type { InviteFriendsModel } from '@/my/model/models';
-import { ServiceRepository } from '@/net/service_repository';
+import { useInviteFriends } from '@/my/query/invite';
 import { useController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
 import { copyText } from '@/util/copy_text';
 import { shareText } from '@/util/share_text';
-import { toastFailure } from '@/net/toast_failure';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { backFromTitleBar } from '@/widgets/my_app_bar';
 import { QrCodeView } from '@/widgets/qr_code_view';
@@ -39,27 +37,8 @@ function CodeCard({ model }: { model: InviteFriendsModel }) {
 
 /** The member's invitation: code, QR code and link to copy or share, and the way into the records. */
 export function MyInvitePage() {
-  const [model, setModel] = useState<InviteFriendsModel | undefined>(undefined);
-  const [status, setStatus] = useState(0);
+  const { data: model, status } = useInviteFriends();
   const member = useController(UserController.to, 'UserInfo').loginModel?.member;
-
-  useEffect(() => {
-    let shown = true;
-    ServiceRepository.inviteFriends().then(
-      (got) => {
-        if (!shown) return;
-        setModel(got);
-        setStatus(1);
-      },
-      (error: unknown) => {
-        toastFailure(error);
-        if (shown) setStatus(2);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const share = () => {
     if (model?.poster_url) shareText(model.poster_url);
@@ -78,7 +57,7 @@ export function MyInvitePage() {
       </div>
       <div className={styles.scroll}>
         <section className={styles.card} aria-label="我的邀请码">
-          {status === 1 && model ? (
+          {model ? (
             <CodeCard model={model} />
           ) : (
             <div className={styles.status}>

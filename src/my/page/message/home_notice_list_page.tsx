@@ -1,18 +1,11 @@
-import { useEffect, useState } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { Article, MemberNotice } from '@/my/model/models';
-import { ServiceRepository } from '@/net/service_repository';
+import { useMemberNotices, useNotices } from '@/my/query/messages';
 import { nav } from '@/platform/navigator';
+import type { Read } from '@/widgets/data/use_read';
 import { LoadImage } from '@/widgets/load_image';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/message/message.module.css';
-
-type Rows = { kind: 'notices'; rows: Article[] } | { kind: 'messages'; rows: MemberNotice[] };
-
-async function loadRows(index: number): Promise<Rows> {
-  return index === 0
-    ? { kind: 'notices', rows: await ServiceRepository.fetchBanners(2) }
-    : { kind: 'messages', rows: await ServiceRepository.userMessage() };
-}
 
 function NoticeRow({ notice }: { notice: Article }) {
   return (
@@ -42,34 +35,36 @@ function MessageRow({ message }: { message: MemberNotice }) {
   );
 }
 
+/** The rows of a list read, or its load state's view while it has none to show. */
+function Rows<T extends { id?: bigint }>({
+  read,
+  render,
+}: {
+  read: Read<T[]>;
+  render: (row: T) => ReactNode;
+}) {
+  if (!read.data || read.status !== 1) return <StatusViews status={read.status} />;
+  return (
+    <div className={styles.list}>
+      {read.data.map((row, i) => (
+        <Fragment key={String(row.id ?? `#${i}`)}>{render(row)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+function NoticeList() {
+  return <Rows read={useNotices()} render={(notice) => <NoticeRow notice={notice} />} />;
+}
+
+function MessageList() {
+  return <Rows read={useMemberNotices()} render={(message) => <MessageRow message={message} />} />;
+}
+
 /**
  * One tab of the message centre, loaded once when first shown: 0 the system notices, 1 the member's
  * messages. A failed load shows the empty view, as the wallet's lists do.
  */
 export function HomeNoticeListPage({ index }: { index: number }) {
-  const [status, setStatus] = useState(0);
-  const [rows, setRows] = useState<Rows | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    loadRows(index).then(
-      (got) => {
-        if (!live) return;
-        setRows(got);
-        setStatus(got.rows.length === 0 ? 2 : 1);
-      },
-      () => live && setStatus(2),
-    );
-    return () => {
-      live = false;
-    };
-  }, [index]);
-
-  if (status !== 1 || !rows) return <StatusViews status={status} />;
-  return (
-    <div className={styles.list}>
-      {rows.kind === 'notices'
-        ? rows.rows.map((notice, i) => <NoticeRow key={String(notice.id ?? `#${i}`)} notice={notice} />)
-        : rows.rows.map((message, i) => <MessageRow key={String(message.id ?? `#${i}`)} message={message} />)}
-    </div>
-  );
+  return index === 0 ? <NoticeList /> : <MessageList />;
 }

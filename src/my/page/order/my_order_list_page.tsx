@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import type { OrderListModel } from '@/my/model/models';
+import { useOrderList } from '@/my/query/orders';
 import { MyOrderItem, orderRowHeight } from '@/my/view/my_order_item';
-import { ServiceRepository } from '@/net/service_repository';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
-import { usePagedList } from '@/widgets/refresh/use_paged_list';
 
 export interface MyOrderListPageProps {
   /** 1 bought, 2 sold, 0 the history of both. */
@@ -15,10 +14,7 @@ export interface MyOrderListPageProps {
  * change and when the user comes back to the page from one opened over it (the order's details).
  */
 export function MyOrderListPage({ type }: MyOrderListPageProps) {
-  const list = usePagedList((page) => ServiceRepository.orderList(page, type), {
-    key: ['orderList', type],
-    reloadOnReturn: true,
-  });
+  const list = useOrderList(type, { reloadOnReturn: true });
   const { refresh, rows } = list;
   const reload = useCallback(() => void refresh(), [refresh]);
   const rowHeight = useCallback((index: number) => orderRowHeight(rows[index] as OrderListModel), [rows]);

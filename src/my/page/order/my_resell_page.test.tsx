@@ -2,36 +2,36 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeeConfigModel, MemberExtendModel, MyGoodsSpecialModel } from '@/my/model/models';
 
-const server = vi.hoisted(() => ({
+const { fakeServices } = await import('@/net/service_fakes.testing');
+const { networkDown, refusedBy } = await import('@/net/http_failures.testing');
+
+const server = {
   calls: [] as string[],
   fees: undefined as Promise<Record<string, string>> | undefined,
-  refuse: false,
-}));
+  failure: undefined as (() => Promise<never>) | undefined,
+};
 
-vi.mock('@/net/dio_api', () => ({ http: { setError: (error: Error) => error.message } }));
-vi.mock('@/net/service_repository', () => {
+function fakeServer() {
   const sent =
     (path: string) =>
     async (...fields: string[]) => {
-      if (server.refuse) throw new Error('请先设置收款账号');
+      if (server.failure) return server.failure();
       server.calls.push(`${path} ${JSON.stringify(fields)}`);
     };
-  return {
-    ServiceRepository: {
-      memberExtend: async () =>
-        MemberExtendModel.fromJson({ alipay_name: '林小鹿', alipay_account: 'lin@example.com' }),
-      getFeeConfig: async () => FeeConfigModel.fromJson(await (server.fees ?? {})),
-      goodsChange: sent('v1/goodsChange'),
-      specialChange: sent('v1/specialChange'),
-      specialMangChange: sent('v1/specialMangChange'),
-    },
-  };
-});
+  fakeServices({
+    memberExtend: async () =>
+      MemberExtendModel.fromJson({ alipay_name: '林小鹿', alipay_account: 'lin@example.com' }),
+    getFeeConfig: async () => FeeConfigModel.fromJson(await (server.fees ?? {})),
+    goodsChange: sent('v1/goodsChange'),
+    specialChange: sent('v1/specialChange'),
+    specialMangChange: sent('v1/specialMangChange'),
+  });
+}
 
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { loading } = await import('@/platform/loading');
 const { registerTestRoutes, render, setReducedMotion } = await import('@/platform/test_render');
-const { button, shownToast, tap } = await import('@/platform/test_driver');
+const { button, recordToasts, shownToast, tap } = await import('@/platform/test_driver');
 const { MyResellPage } = await import('@/my/page/order/my_resell_page');
 
 registerTestRoutes({
@@ -76,7 +76,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   setReducedMotion(true);
-  Object.assign(server, { calls: [], fees: undefined, refuse: false });
+  Object.assign(server, { calls: [], fees: undefined, failure: undefined });
+  fakeServer();
   loading.dismiss();
 });
 
@@ -84,6 +85,7 @@ afterEach(() => {
   act(() => nav.back(nav.depth));
   unmount?.();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the form', () => {
@@ -196,13 +198,19 @@ describe('submitting', () => {
     expect(server.calls).toEqual([]);
   });
 
-  it('a refused submission toasts its text and keeps the form as filled', async () => {
-    server.refuse = true;
+  it.each([
+    ['a refusal shows its text', () => refusedBy('请先设置收款账号'), '请先设置收款账号'],
+    ['a network failure shows the network text', networkDown, '网络连接失败，请检查网络设置'],
+  ])('%s once and keeps the form as filled', async (_, failure, text) => {
     await open({ goods_id: '1', type: 4 });
     typePrice('99');
     tap('点击确认出售则视为同意');
+    server.failure = failure;
+    const toasts = recordToasts();
     await confirm();
-    expect(shownToast()).toBe('请先设置收款账号');
+    await nextTurn();
+    toasts.stop();
+    expect(toasts.texts).toEqual([text]);
     expect(price().value).toBe('99');
     expect(nav.depth).toBe(2);
   });

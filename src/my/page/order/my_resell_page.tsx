@@ -1,12 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { FeeConfigModel, MemberExtendModel, MyGoodsSpecialModel } from '@/my/model/models';
+import { useState, type ReactNode } from 'react';
+import type { MyGoodsSpecialModel } from '@/my/model/models';
 import { resellBreakdown } from '@/my/page/order/resell_fees';
-import { http } from '@/net/dio_api';
-import { ServiceRepository } from '@/net/service_repository';
+import { useMemberExtend } from '@/my/query/account';
+import { collectionKeys } from '@/my/query/collection';
+import { saleRequest, useFeeConfig, type Sale } from '@/my/query/resale';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { NumLengthInputFormatter } from '@/util/textfield_inputnum_utils';
 import { formatDateTime } from '@/util/parse_date_time';
+import { useSend } from '@/widgets/data/use_send';
 import { showDateTimePicker } from '@/widgets/date_time_picker';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -43,23 +45,6 @@ interface SaleTime {
   text: string;
 }
 
-/** The request that puts an item of this goods type on sale; undefined for a type that has none. */
-function submitFor(item: MyGoodsSpecialModel, price: string, presale: boolean, sellTime: string) {
-  const willStatus = presale ? '1' : '0';
-  switch (item.type) {
-    case 1:
-      return () => ServiceRepository.specialChange(item.special_id ?? '', price, willStatus, sellTime);
-    case 2:
-      return () => ServiceRepository.specialMangChange(item.special_id ?? '', price, willStatus, sellTime);
-    case 4:
-    case 5:
-    case 6:
-      return () => ServiceRepository.goodsChange(item.goods_id ?? '', price);
-    default:
-      return undefined;
-  }
-}
-
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <section className={styles.section}>
@@ -75,24 +60,21 @@ export function MyResellPage({ item, showPresale }: MyResellPageProps) {
   const [agreed, setAgreed] = useState(false);
   const [presale, setPresale] = useState(showPresale);
   const [saleTime, setSaleTime] = useState<SaleTime | undefined>(undefined);
-  const [extend, setExtend] = useState<MemberExtendModel | undefined>(undefined);
-  const [fees, setFees] = useState<FeeConfigModel | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    const spinner = loading.show('加载中');
-    const failed = (error: unknown) => loading.toast(http.setError(error));
-    ServiceRepository.memberExtend().then((got) => {
-      if (live) setExtend(got);
-      spinner.dismiss();
-    }, failed);
-    // Fees that arrive after the price was typed redraw the breakdown at once; without them every
-    // fee counts as 0.
-    ServiceRepository.getFeeConfig().then((got) => live && setFees(got), failed);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const extend = useMemberExtend({ spinner: '加载中' }).data;
+  // Fees that arrive after the price was typed redraw the breakdown at once; without them every fee
+  // counts as 0.
+  const fees = useFeeConfig().data;
+  const putOnSale = saleRequest(item);
+  const send = useSend({
+    send: (request: (sale: Sale) => Promise<void>, sale: Sale) => request(sale),
+    spinner: '加载中...',
+    // The lists under the form show the change when the user is back on them, also when the form was left.
+    refreshes: [collectionKeys.all()],
+    onDone: (page) => {
+      loading.toast('成功');
+      page.close();
+    },
+  });
 
   const pickTime = () => {
     const now = new Date();
@@ -104,9 +86,8 @@ export function MyResellPage({ item, showPresale }: MyResellPageProps) {
     });
   };
 
-  const submit = async () => {
+  const submit = () => {
     hideKeyboard();
-    const send = submitFor(item, price, presale, saleTime?.text ?? '');
     const refusal = (
       [
         [!agreed, '请勾选协议'],
@@ -116,22 +97,11 @@ export function MyResellPage({ item, showPresale }: MyResellPageProps) {
           presale && saleTime !== undefined && saleTime.chosen.getTime() < Date.now(),
           '选择预售时间需要比现在时间大',
         ],
-        [!send, '该商品暂不支持转售'],
+        [!putOnSale, '该商品暂不支持转售'],
       ] as const
     ).find(([failed]) => failed);
-    if (refusal || !send) {
-      loading.toast(refusal?.[1] ?? '');
-      return;
-    }
-    loading.show('加载中...');
-    try {
-      await send();
-    } catch (error) {
-      loading.toast(http.setError(error));
-      return;
-    }
-    loading.toast('成功');
-    nav.pop();
+    if (refusal) loading.toast(refusal[1]);
+    else if (putOnSale) send(putOnSale, { price, presale, sellTime: saleTime?.text ?? '' });
   };
 
   return (
@@ -165,7 +135,7 @@ export function MyResellPage({ item, showPresale }: MyResellPageProps) {
                   《数字资产交易服务条款》
                 </button>
               </div>
-              <WideButton text="确认出售" onPressed={() => void submit()} dataKey="confirmSell" />
+              <WideButton text="确认出售" onPressed={submit} dataKey="confirmSell" />
             </div>
           }
         >

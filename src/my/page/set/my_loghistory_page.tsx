@@ -1,9 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { LoginLog } from '@/my/model/models';
-import { ServiceRepository } from '@/net/service_repository';
+import { useLoginLog } from '@/my/query/account';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
-import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import styles from '@/my/page/set/set_pages.module.css';
 
 const LINE = 58;
@@ -27,9 +26,8 @@ function LogHistoryItem({ log }: { log: LoginLog }) {
 
 /** "登录设备": the logins of the account, 20 a page, in the server's order. */
 export function MyLogHistoryPage() {
-  const list = usePagedList((page) => ServiceRepository.getloginLog(page));
-  const { refresh, rows } = list;
-  useEffect(() => void refresh(), [refresh]);
+  const list = useLoginLog();
+  const { rows } = list;
   // Every row but the last carries the band that parts it from the next.
   const rowHeight = useCallback(
     (index: number) => 2 * LINE + 2 + (index < rows.length - 1 ? BAND : 0),

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import styles from '@/my/page/set/payment_account_page.module.css';
 import form from '@/widgets/form_page.module.css';
+import { useMemberExtend } from '@/my/query/account';
 import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
 import { FocusNode } from '@/util/focus_node';
 import { TextEditingController } from '@/util/text_editing';
-import { useRead } from '@/widgets/data/use_read';
 import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MyScrollView } from '@/widgets/my_scroll_view';
@@ -38,11 +38,7 @@ function useAccountFields(): readonly [AccountField, AccountField] {
 export function PaymentAccountPage() {
   const [name, account] = useAccountFields();
 
-  const stored = useRead({
-    key: ['memberExtend'],
-    load: () => ServiceRepository.memberExtend(),
-    spinner: '加载中',
-  }).data;
+  const stored = useMemberExtend({ spinner: '加载中' }).data;
   // The inputs take the stored account once, when it comes; after that they hold what is typed.
   useEffect(() => {
     if (!stored) return;

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { BILL_ROW_HEIGHT, BillRow } from '@/my/page/wallet/bill_row';
+import { useBillList } from '@/my/query/wallet';
 import { KeptPager, type KeptPagerHandle } from '@/widgets/kept_pager';
-import { ServiceRepository } from '@/net/service_repository';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
-import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import { UnderlineTabBar } from '@/widgets/underline_tab_bar';
 import styles from '@/my/page/wallet/wallet.module.css';
 
@@ -13,10 +12,7 @@ const TABS = ['全部', '收入', '支出'] as const;
 
 /** One direction's bills, 20 a page; reloads from page 1 when the user comes back from a bill. */
 export function MyRecordListPage({ index }: { index: number }) {
-  const list = usePagedList((page, size) => ServiceRepository.billList(page, size, index), {
-    key: ['billList', index],
-    reloadOnReturn: true,
-  });
+  const list = useBillList(index, { reloadOnReturn: true });
   return (
     <PagedListView
       list={list}

@@ -1,35 +1,23 @@
 import { useState } from 'react';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { UserController } from '@/login/controller/user_controller';
-import { showCollectionDialog } from '@/my/view/collection_dialog';
+import { usePaymentAccountGate } from '@/my/view/collection_dialog';
 import { BILL_ROW_HEIGHT, BillRow } from '@/my/page/wallet/bill_row';
-import { ServiceRepository } from '@/net/service_repository';
+import { useBillList } from '@/my/query/wallet';
 import { useController } from '@/platform/controller';
 import { nav } from '@/platform/navigator';
-import { useSend } from '@/widgets/data/use_send';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
-import { usePagedList } from '@/widgets/refresh/use_paged_list';
 import styles from '@/my/page/wallet/wallet.module.css';
 
 const PAGE_SIZE = 10;
 
 /** "提现": only with a payment account set; otherwise the dialog that leads to setting it. */
-function useWithdraw(): () => void {
-  return useSend({
-    send: () => ServiceRepository.memberExtend(),
-    spinner: '加载中',
-    onDone: (_page, extend) => {
-      const account = extend.alipay_account;
-      if (account) void nav.push('MyWithdrawPage', { account });
-      else void showCollectionDialog();
-    },
-  });
-}
+const openWithdrawal = (account: string) => void nav.push('MyWithdrawPage', { account });
 
 function BalanceCard() {
-  const withdraw = useWithdraw();
+  const withdraw = usePaymentAccountGate(openWithdrawal);
   const user = useController(UserController.to, 'UserInfo');
   const [shown, setShown] = useState(true);
   const money = user.loginModel?.member?.money ?? '';
@@ -42,7 +30,7 @@ function BalanceCard() {
         </button>
         <span className={styles.balanceAmount}>{shown ? money : '****'}</span>
       </div>
-      <button type="button" className={styles.withdrawTab} onClick={withdraw}>
+      <button type="button" className={styles.withdrawTab} onClick={() => withdraw(undefined)}>
         提现
       </button>
     </section>
@@ -51,8 +39,7 @@ function BalanceCard() {
 
 /** "钱包": the balance, the way to withdraw it and the balance changes, ten to a page. */
 export function MyWalletPage() {
-  const list = usePagedList((page, size) => ServiceRepository.billList(page, size, 0), {
-    key: ['billList', 0],
+  const list = useBillList(0, {
     pageSize: PAGE_SIZE,
     reloadOnReturn: true,
     // The balance is the stored member's: each reload has it refreshed too.

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { LoginLogic } from '@/login/controller/logic_controller';
 import { UserController } from '@/login/controller/user_controller';
 import { checkWithdrawal, withdrawArrivalText, withdrawFeeText } from '@/my/page/wallet/withdraw_amounts';
+import { NO_WITHDRAW_RULES, useWithdrawRules, walletKeys } from '@/my/query/wallet';
 import { ServiceRepository } from '@/net/service_repository';
 import { useController } from '@/platform/controller';
 import { loading } from '@/platform/loading';
-import { useRead } from '@/widgets/data/use_read';
 import { useSend } from '@/widgets/data/use_send';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { WideButton } from '@/widgets/wide_button';
@@ -14,22 +14,6 @@ import styles from '@/my/page/wallet/wallet.module.css';
 export interface MyWithdrawPageProps {
   /** The payment account the money goes to. */
   account: string;
-}
-
-interface WithdrawRules {
-  rate: string;
-  minimum: string;
-}
-
-const NO_RULES: WithdrawRules = { rate: '0', minimum: '0' };
-
-async function loadRules(): Promise<WithdrawRules> {
-  const rules = { ...NO_RULES };
-  for (const entry of await ServiceRepository.getConfigNameDetail('transfer_rate,transfer_min')) {
-    if (entry.name === 'transfer_rate') rules.rate = entry.value ?? '0';
-    if (entry.name === 'transfer_min') rules.minimum = entry.value ?? '0';
-  }
-  return rules;
 }
 
 function blurInput(): void {
@@ -41,16 +25,11 @@ export function MyWithdrawPage({ account }: MyWithdrawPageProps) {
   const user = useController(UserController.to, 'UserInfo');
   const money = user.loginModel?.member?.money ?? '';
   const [amount, setAmount] = useState('');
-  const rules =
-    useRead({
-      key: ['getConfigNameDetail', 'transfer_rate,transfer_min'],
-      load: loadRules,
-      spinner: '加载中',
-    }).data ?? NO_RULES;
+  const rules = useWithdrawRules({ spinner: '加载中' }).data ?? NO_WITHDRAW_RULES;
   const transfer = useSend({
     send: (typed: string) => ServiceRepository.transfer(typed),
     spinner: '加载中',
-    refreshes: [['billList']],
+    refreshes: [walletKeys.bills()],
     onChanged: () => void LoginLogic.to.getUserInfoData(),
     // No toast: the wallet shows the new balance and bill when the user is back on it.
     onDone: (page) => setTimeout(() => page.close()),

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { configNameOf, WebConteroller } from '@/my/conteroller/web_conteroller';
 import { DOCUMENT_SANDBOX, htmlDataUri, WebView, type WebViewController } from '@/my/page/web/web_frame';
-import { useController } from '@/platform/controller';
-import { useRoute } from '@/platform/navigator';
+import { configNameOf, useDocument } from '@/my/query/documents';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/web/web_pages.module.css';
@@ -17,16 +15,17 @@ function _loadHtmlFromAssets(web: WebViewController, html: string | undefined): 
   web.loadUrl(htmlDataUri(html ?? ''));
 }
 
-function DocumentBody({ controller, title }: { controller: WebConteroller; title: string }) {
-  useController(controller);
+/** The document of `configName`, read once when the page opens; missing or failed, the empty view. */
+function DocumentBody({ configName, title }: { configName: string; title: string }) {
+  const { found: entry, status } = useDocument(configName);
   const [failed, setFailed] = useState(false);
-  if (controller.status !== 1 || failed) return <StatusViews status={failed ? 2 : controller.status} />;
+  if (!entry || failed) return <StatusViews status={failed ? 2 : status} />;
   return (
     <WebView
       initialUrl=""
       sandbox={DOCUMENT_SANDBOX}
       title={title}
-      onWebViewCreated={(web) => _loadHtmlFromAssets(web, controller.configNameDetail?.value)}
+      onWebViewCreated={(web) => _loadHtmlFromAssets(web, entry.value)}
       onWebResourceError={() => setFailed(true)}
     />
   );
@@ -34,19 +33,16 @@ function DocumentBody({ controller, title }: { controller: WebConteroller; title
 
 /** One of the server's HTML documents, by its display name; a name that is no document shows the empty view. */
 export function DetailsWebPage({ title }: DetailsWebPageProps) {
-  const route = useRoute();
-  const [controller] = useState(() => {
-    const configName = configNameOf(title);
-    if (configName === undefined) return undefined;
-    const created = WebConteroller.put(route);
-    void created.getConfigNameDetail(configName);
-    return created;
-  });
+  const configName = configNameOf(title);
   return (
     <div className={styles.page}>
       <MyAppBar title={title} />
       <div className={styles.body}>
-        {controller ? <DocumentBody controller={controller} title={title} /> : <StatusViews status={2} />}
+        {configName === undefined ? (
+          <StatusViews status={2} />
+        ) : (
+          <DocumentBody configName={configName} title={title} />
+        )}
       </div>
     </div>
   );

@@ -5,9 +5,6 @@ import { Get } from '@/platform/controller';
 import { parseLosslessJson } from '@/platform/json';
 import { render, type Rendered } from '@/platform/test_render';
 
-const server = vi.hoisted(() => ({ entries: (): Promise<unknown[]> => Promise.resolve([]) }));
-const repo = vi.hoisted(() => ({ getConfigNameDetail: vi.fn((_name: string) => server.entries()) }));
-vi.mock('@/net/service_repository', () => ({ ServiceRepository: repo }));
 // The web view in use: a frame that asks whether the address answers, or a phone's view over the app.
 const device = vi.hoisted(() => ({
   viewer: undefined as unknown,
@@ -19,7 +16,8 @@ vi.mock('@/platform/web_page_viewer', () => ({
   },
 }));
 
-const { configNameOf } = await import('@/my/conteroller/web_conteroller');
+const { configNameOf } = await import('@/my/query/documents');
+const { fakeServices } = await import('@/net/service_fakes.testing');
 const { DetailsWebPage } = await import('@/my/page/web/details_web_page');
 const { WebsiteDel } = await import('@/my/page/web/website_del');
 const { FRAME_LOAD_WAIT_MS } = await import('@/my/page/web/website_del');
@@ -28,14 +26,18 @@ const { createFakeOverAppViewer } = await import('@/platform/web_page_viewer.fak
 const { nav, NavigatorHost } = await import('@/platform/navigator');
 const { registerTestRoutes, setReducedMotion } = await import('@/platform/test_render');
 const { routeNames, settle } = await import('@/platform/test_driver');
-const { createRoute, markRouteGone } = await import('@/platform/route');
+const { createRoute } = await import('@/platform/route');
 
 const entry = (json: object) => ConfigNameDetail.fromJson(parseLosslessJson(JSON.stringify(json)));
 
 let view: Rendered | undefined;
+let entries: () => Promise<ConfigNameDetail[]> = () => Promise.resolve([]);
+const fakeEntries = () => fakeServices({ getConfigNameDetail: () => entries() });
+let calls: ReturnType<typeof fakeEntries>;
 // The test DOM loads no frames and says so on the error stream.
 beforeEach(() => {
   vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+  calls = fakeEntries();
   device.answers = () => Promise.resolve(true);
   device.viewer = { kind: 'frame', reachable: vi.fn((url: string) => device.answers(url)) };
 });
@@ -43,6 +45,7 @@ afterEach(() => {
   view?.unmount();
   view = undefined;
   Get.reset();
+  vi.restoreAllMocks();
 });
 
 async function open(page: React.ReactNode) {
@@ -92,10 +95,10 @@ describe('DetailsWebPage', () => {
       '<p>乙</p>',
     ],
     ['an entry without a value', [{ name: 'member_deal' }], ''],
-  ])('shows %s in a frame that runs nothing', async (_, entries, shown) => {
-    server.entries = () => Promise.resolve(entries.map(entry));
+  ])('shows %s in a frame that runs nothing', async (_, answer, shown) => {
+    entries = () => Promise.resolve(answer.map(entry));
     await open(<DetailsWebPage title="用户协议" />);
-    expect(repo.getConfigNameDetail).toHaveBeenLastCalledWith('member_deal');
+    expect(calls.getConfigNameDetail).toHaveBeenLastCalledWith('member_deal');
     expect(frame()?.getAttribute('sandbox')).toBe('');
     // What the sanitiser keeps of it is checked in Chromium.
     const src = frame()?.getAttribute('src') ?? '';
@@ -108,26 +111,16 @@ describe('DetailsWebPage', () => {
     ['no entry of that name', () => Promise.resolve([entry({ name: 'other', value: 'x' })])],
     ['a failed read', () => Promise.reject(new Error('offline'))],
   ])('shows the empty view for %s', async (_, answer) => {
-    server.entries = answer;
+    entries = answer;
     await open(<DetailsWebPage title="用户协议" />);
     expect(frame()).toBeFalsy();
     expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
   });
 
   it('asks for nothing for a name that is no document', async () => {
-    repo.getConfigNameDetail.mockClear();
     await open(<DetailsWebPage title="用户协议 " />);
-    expect(repo.getConfigNameDetail).not.toHaveBeenCalled();
+    expect(calls.getConfigNameDetail).not.toHaveBeenCalled();
     expect(view?.container.querySelector('[data-status="2"]')).not.toBeNull();
-  });
-
-  it('keeps its controller while its route stands', async () => {
-    server.entries = () => Promise.resolve([]);
-    const route = await open(<DetailsWebPage title="平台服务费" />);
-    const { WebConteroller } = await import('@/my/conteroller/web_conteroller');
-    expect(Get.isRegistered(WebConteroller, String(route.id))).toBe(true);
-    markRouteGone(route);
-    expect(Get.isRegistered(WebConteroller, String(route.id))).toBe(false);
   });
 });
 

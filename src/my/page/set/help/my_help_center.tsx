@@ -1,28 +1,23 @@
-import { useEffect, useState } from 'react';
 import type { ProblemList, Son } from '@/my/page/set/help/model/HelpModel';
-import { ServiceRepository } from '@/net/service_repository';
+import { readHelpAnswer, useQuestionList } from '@/my/query/help';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
+import { useSend } from '@/widgets/data/use_send';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/set/help/my_help_center.module.css';
 
 /** Opens the answer of one question; an answer without its title or text is "数据异常". */
-async function onItemTap(id: bigint): Promise<void> {
-  const spinner = loading.show('加载中...');
-  let title: string | undefined;
-  let content: string | undefined;
-  try {
-    const info = (await ServiceRepository.getNoticeDetail(id)).info;
-    title = info?.title;
-    content = info?.content;
-  } catch {
-    title = undefined;
-  }
-  spinner.dismiss();
-  if (title === undefined || content === undefined) loading.toast('数据异常');
-  else void nav.push('AnnouncementPage', { title, content });
+function useItemTap(): (id: bigint) => void {
+  return useSend({
+    send: readHelpAnswer,
+    spinner: '加载中...',
+    onDone: (_page, answer) => {
+      if (answer) void nav.push('AnnouncementPage', answer);
+      else loading.toast('数据异常');
+    },
+  });
 }
 
 function MyHelpTopWidget() {
@@ -37,12 +32,18 @@ function MyHelpTopWidget() {
   );
 }
 
-function ProblemItem({ question, last }: { question: Son; last: boolean }) {
+interface ProblemItemProps {
+  question: Son;
+  last: boolean;
+  onItemTap: (id: bigint) => void;
+}
+
+function ProblemItem({ question, last, onItemTap }: ProblemItemProps) {
   return (
     <button
       type="button"
       className={last ? styles.question : `${styles.question} ${styles.separated}`}
-      onClick={() => void onItemTap(question.id ?? -1n)}
+      onClick={() => onItemTap(question.id ?? -1n)}
     >
       <span className={styles.dot} />
       <span className={styles.questionTitle}>{question.title}</span>
@@ -50,7 +51,7 @@ function ProblemItem({ question, last }: { question: Son; last: boolean }) {
   );
 }
 
-function itemView(category: ProblemList, key: number) {
+function itemView(category: ProblemList, key: number, onItemTap: (id: bigint) => void) {
   const questions = category.son ?? [];
   return (
     <section key={key} className={styles.category}>
@@ -67,7 +68,7 @@ function itemView(category: ProblemList, key: number) {
       </div>
       <div className={styles.questions}>
         {questions.map((question, i) => (
-          <ProblemItem key={i} question={question} last={i === questions.length - 1} />
+          <ProblemItem key={i} question={question} last={i === questions.length - 1} onItemTap={onItemTap} />
         ))}
       </div>
     </section>
@@ -76,25 +77,8 @@ function itemView(category: ProblemList, key: number) {
 
 /** "帮助中心": the common questions by category, each answer opened as an HTML page. */
 export function MyHelpCenter() {
-  const [status, setStatus] = useState(0);
-  const [categories, setCategories] = useState<readonly ProblemList[]>([]);
-  useEffect(() => {
-    let live = true;
-    const _getProblemData = async () => {
-      try {
-        const list = (await ServiceRepository.getQuestionList()).list ?? [];
-        if (!live) return;
-        setCategories(list);
-        setStatus(list.length > 0 ? 1 : 2);
-      } catch {
-        if (live) setStatus(2);
-      }
-    };
-    void _getProblemData();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { data: help, status } = useQuestionList();
+  const onItemTap = useItemTap();
 
   return (
     <div className={styles.page}>
@@ -104,7 +88,7 @@ export function MyHelpCenter() {
         <div className={styles.band}>常见问题</div>
         <hr className={styles.divider} />
         {status === 1 ? (
-          categories.map(itemView)
+          (help?.list ?? []).map((category, i) => itemView(category, i, onItemTap))
         ) : (
           <div className={styles.status}>
             <StatusViews status={status} />
