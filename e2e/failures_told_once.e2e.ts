@@ -72,6 +72,9 @@ const chooseTabs =
 /** 千里江山·青绿, on first sale. */
 const FIRST_SALE_WORK = { id: '1', mode: 3, hideBottom: false };
 
+/** 千里江山·青绿, a copy the collector owns. */
+const OWNED_COPY = { item: { type: 4, goods_id: '100001', title: '千里江山·青绿' }, showPresale: false };
+
 const SCREENS: Screen[] = [
   { what: "the wallet's bills", path: 'v1/billList', route: 'MyWalletPage' },
   {
@@ -389,6 +392,49 @@ const SCREENS: Screen[] = [
     },
     send: (top) => press(top, '提交审核'),
   },
+  { what: 'the collection', path: 'v1/myGoodsSpecialList', route: 'routerHome', tab: '我的' },
+  { what: "the resale form's account", path: 'v1/memberExtend', route: 'MyResellPage', args: OWNED_COPY },
+  { what: "the resale form's fees", path: 'v1/getFeeConfig', route: 'MyResellPage', args: OWNED_COPY },
+  {
+    what: 'putting a copy on resale',
+    path: 'v1/goodsChange',
+    route: 'MyResellPage',
+    args: OWNED_COPY,
+    send: async (top) => {
+      await fill(top, { 'input[data-key="price"]': '100' });
+      await top.getByRole('checkbox', { name: '点击确认出售则视为同意' }).click();
+      await press(top, '确认出售');
+    },
+  },
+  { what: 'the invitation', path: 'v1/inviteFriends', route: 'MyInvitePage' },
+  { what: 'the invitation records', path: 'v1/getInviteList', route: 'MyInviteRecordPage' },
+  {
+    what: 'the system notices',
+    path: 'v1/articleList',
+    only: (query) => query.get('type') === '2',
+    route: 'HomeMessagePage',
+  },
+  {
+    what: 'the personal messages',
+    path: 'v1/memberNotice/list',
+    route: 'HomeMessagePage',
+    send: (top) => top.getByRole('tab', { name: '个人消息' }).click(),
+  },
+  { what: 'the help centre', path: 'v1/questionList', route: 'MyHelpCenter' },
+  {
+    what: 'a help question',
+    path: 'v1/articleRead',
+    route: 'MyHelpCenter',
+    send: (top) => top.getByRole('button', { name: '如何注册与登录？' }).click(),
+  },
+  { what: 'the contact data', path: 'v1/getConfigNameDetail', route: 'MyContactUsPage' },
+  {
+    what: 'a document',
+    path: 'v1/getConfigNameDetail',
+    route: 'DetailsWebPage',
+    args: { title: '用户协议' },
+  },
+  { what: 'the login history', path: 'v1/getloginLog', route: 'MyLogHistoryPage' },
 ];
 
 interface Hooks {

@@ -82,6 +82,7 @@ export function MyListTypePage({ bigType, smallType }: MyListTypePageProps) {
         list={list}
         renderCard={renderCard}
         rowKey={rowKey}
+        onRefresh={() => void list.refresh()}
         enablePullDown={scroll.pullEnabled}
         margin={MARGIN}
       />
