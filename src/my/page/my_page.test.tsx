@@ -108,9 +108,12 @@ describe('the collection lists', () => {
   it('while nobody is logged in they ask nothing and show none of the rows; a login shows them anew once back', async () => {
     await server.asked[0]!.answer(['甲']);
     await app!.open('MySetPage');
-    await act(() => UserController.to.clearUser());
-    MyConteroller.to.refreshData();
-    act(() => nav.pop());
+    // As "退出登录" does: all in one turn, before the lists are drawn again.
+    act(() => {
+      void UserController.to.clearUser();
+      MyConteroller.to.refreshData();
+      nav.pop();
+    });
     await settle();
     expect(server.asked).toHaveLength(1);
     expect(titles('我拥有的')).toEqual([]);

@@ -21,14 +21,15 @@ export const collectionKeys = {
  * One list of the collection. While nobody is logged in it asks nothing and shows loading, the rows
  * of the member before gone; a login lets it load again (as `enabled` says).
  */
-export function useCollectionList(bigType: number, smallType: number, options: PagedListOptions = {}) {
-  const loggedIn = useController(UserController.to, 'Login').isLogin;
+export function useCollectionList(
+  bigType: number,
+  smallType: number,
+  options: Omit<PagedListOptions, 'enabled'> = {},
+) {
+  // Drawn again when someone logs in or out; asked at each load, as a logout may close a page at once.
+  useController(UserController.to, 'Login');
   return usePagedList<MyGoodsSpecialModel>(
     (page) => ServiceRepository.myGoodsSpecialList(wireBigType(bigType), page, smallType),
-    {
-      key: collectionKeys.list(bigType, smallType),
-      ...options,
-      enabled: loggedIn && (options.enabled ?? true),
-    },
+    { key: collectionKeys.list(bigType, smallType), ...options, enabled: () => UserController.to.isLogin },
   );
 }

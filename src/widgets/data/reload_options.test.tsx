@@ -4,7 +4,7 @@ import { eventBus } from '@/platform/event_bus';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { settle, showApp, type ShownApp } from '@/platform/test_driver';
-import type { ReloadOptions } from '@/widgets/data/use_read';
+import { isEnabled, type ReloadOptions } from '@/widgets/data/use_read';
 import { usePagedList } from '@/widgets/refresh/use_paged_list';
 
 /** Page 1 of the shown list, answered by the test; the rows say which request they answer. */
@@ -23,7 +23,11 @@ let hold: (held: boolean) => void = () => {};
 function Listed(options: ReloadOptions) {
   const [held, setHeld] = useState(false);
   hold = (next) => act(() => setHeld(next));
-  const list = usePagedList(loadPage, { key: ['goods'], ...options, enabled: !held });
+  const list = usePagedList(loadPage, {
+    key: ['goods'],
+    ...options,
+    enabled: () => !held && isEnabled(options.enabled),
+  });
   return <p data-status={list.status}>{list.rows.join(' ')}</p>;
 }
 
@@ -60,6 +64,19 @@ describe('reloadOnEvent', () => {
     hold(true);
     eventBus.fire('mySelectType');
     await settle();
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe('a hold asked as a function', () => {
+  it('holds a load due before the view is drawn again: its page shown again asks nothing', async () => {
+    let open = true;
+    await listWithRows({ reloadOnReturn: true, enabled: () => open });
+    await app!.open('MyRecordPage');
+    act(() => {
+      open = false;
+      nav.pop();
+    });
     expect(asked).toHaveLength(1);
   });
 });

@@ -24,10 +24,16 @@ export interface ReloadOptions {
   reloadOnEvent?: (event: AppEvent) => boolean;
   /**
    * False holds the read: nothing is asked and it shows loading. Turned true, it loads at once while
-   * its page is in sight, else when its page is shown again.
+   * its page is in sight, else when its page is shown again. A function is asked again whenever a load
+   * is due, so a hold that begins before the view has drawn it (a logout that closes a page at once)
+   * already asks nothing.
    */
-  enabled?: boolean;
+  enabled?: boolean | (() => boolean);
 }
+
+/** Whether a read's `enabled` lets it load now. */
+export const isEnabled = (enabled: ReloadOptions['enabled']): boolean =>
+  typeof enabled === 'function' ? enabled() : (enabled ?? true);
 
 /**
  * One read's answers, kept for its screen alone (two pages of one kind never share one), with its
@@ -98,13 +104,17 @@ export function useReadQuery<T>(key: ReadKey, load: () => Promise<T>, lastAnswer
  * user asked it anew (`reloadReads`, which says how).
  */
 export function useReloads(hash: string, reload: (how?: ReloadHow) => void, options: ReloadOptions): void {
-  const { reloadOnReturn = false, reloadAfterLogin = false, reloadOnEvent, enabled = true } = options;
+  const { reloadOnReturn = false, reloadAfterLogin = false, reloadOnEvent } = options;
+  const enabled = isEnabled(options.enabled);
   const latest = useRef(reload);
   const reloadsOn = useRef(reloadOnEvent);
+  const enabledOption = useRef(options.enabled);
   useLayoutEffect(() => {
     latest.current = reload;
     reloadsOn.current = reloadOnEvent;
+    enabledOption.current = options.enabled;
   });
+  const enabledNow = () => isEnabled(enabledOption.current);
   const route = useContext(RouteContext)?.route;
   const entry = useRef<ReturnType<typeof registerRead> | undefined>(undefined);
   const seenHash = useRef<string | undefined>(undefined);
@@ -122,7 +132,9 @@ export function useReloads(hash: string, reload: (how?: ReloadHow) => void, opti
     const read = registerRead({
       key: JSON.parse(hash) as ReadKey,
       route,
-      reload: (how) => latest.current(how),
+      reload: (how) => {
+        if (enabledNow()) latest.current(how);
+      },
     });
     entry.current = read;
     return () => read.unregister();
@@ -131,7 +143,7 @@ export function useReloads(hash: string, reload: (how?: ReloadHow) => void, opti
     didPopNext: () => {
       const outdated = entry.current?.outdated ?? false;
       if (entry.current) entry.current.outdated = false;
-      if (enabled && (reloadOnReturn || outdated)) latest.current();
+      if (enabledNow() && (reloadOnReturn || outdated)) latest.current();
     },
   });
 
@@ -139,6 +151,7 @@ export function useReloads(hash: string, reload: (how?: ReloadHow) => void, opti
   useEffect(() => {
     if (!listens || !enabled) return undefined;
     const subscription = eventBus.on((event) => {
+      if (!enabledNow()) return;
       if ((reloadAfterLogin && event === 'login') || reloadsOn.current?.(event)) latest.current();
     });
     return () => subscription.cancel();
@@ -182,7 +195,7 @@ const emptyList = (data: unknown) => Array.isArray(data) && data.length === 0;
  */
 export function useRead<T>(options: ReadOptions<T>): Read<T> {
   const { key, load, isEmpty = emptyList, failedStatus = 2, spinner, failureText } = options;
-  const enabled = options.enabled ?? true;
+  const enabled = isEnabled(options.enabled);
   const { result, fetchAnew, hash } = useReadQuery(
     key,
     failureText === undefined ? load : () => callerTellsFailures(load),

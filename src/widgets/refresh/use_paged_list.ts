@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { loading, type SpinnerHandle } from '@/platform/loading';
 import { sayFailure, type LoadStatus } from '@/widgets/data/load_status';
 import type { ReadKey } from '@/widgets/data/read_client';
-import { useReadQuery, useReloads, type ReloadOptions } from '@/widgets/data/use_read';
+import { isEnabled, useReadQuery, useReloads, type ReloadOptions } from '@/widgets/data/use_read';
 import { RefreshController } from '@/widgets/refresh/refresh_controller';
 
 /** Rows a page holds unless a screen says otherwise; a shorter page is the last. */
@@ -89,7 +89,7 @@ export function usePagedList<T>(
     afterFailedReload = 'emptyIfNoRows',
     lastAnswerStays = false,
   } = options;
-  const enabled = options.enabled ?? true;
+  const enabled = isEnabled(options.enabled);
   const load = useRef(loadPage);
   const alongside = useRef(options.alongside);
   useLayoutEffect(() => {
@@ -224,7 +224,7 @@ export function usePagedList<T>(
         init: how?.dropOnFailure,
         spinner: how?.spinner === undefined ? undefined : loading.show(how.spinner),
       }),
-    { ...options, enabled: enabled && key !== undefined },
+    { ...options, enabled: () => key !== undefined && isEnabled(options.enabled) },
   );
 
   return {
