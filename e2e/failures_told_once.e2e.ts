@@ -426,6 +426,7 @@ const SCREENS: Screen[] = [
     path: 'v1/articleRead',
     route: 'MyHelpCenter',
     send: (top) => top.getByRole('button', { name: '如何注册与登录？' }).click(),
+    told: '数据异常',
   },
   { what: 'the contact data', path: 'v1/getConfigNameDetail', route: 'MyContactUsPage' },
   {

@@ -1,6 +1,5 @@
 // The help centre: the common questions by category, and one question's answer.
 import type { HelpData } from '@/my/page/set/help/model/HelpModel';
-import { failureShown } from '@/net/dio_api';
 import { ServiceRepository } from '@/net/service_repository';
 import { useRead, type ReloadOptions } from '@/widgets/data/use_read';
 
@@ -24,17 +23,8 @@ export interface HelpAnswer {
   readonly content: string;
 }
 
-/**
- * The answer to the question of article `id`; undefined when it lacks its title or its text, or when it
- * could not be read. A failure the HTTP layer has told (a refusal, the network) is thrown on.
- */
+/** The answer to the question of article `id`; undefined when it lacks its title or its text. */
 export async function readHelpAnswer(id: bigint): Promise<HelpAnswer | undefined> {
-  try {
-    const info = (await ServiceRepository.getNoticeDetail(id)).info;
-    const { title, content } = info ?? {};
-    return title === undefined || content === undefined ? undefined : { title, content };
-  } catch (error) {
-    if (failureShown(error)) throw error;
-    return undefined;
-  }
+  const { title, content } = (await ServiceRepository.getNoticeDetail(id)).info ?? {};
+  return title === undefined || content === undefined ? undefined : { title, content };
 }

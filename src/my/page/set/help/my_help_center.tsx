@@ -8,11 +8,12 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { StatusViews } from '@/widgets/status_view';
 import styles from '@/my/page/set/help/my_help_center.module.css';
 
-/** Opens the answer of one question; an answer without its title or text is "数据异常". */
+/** Opens the answer of one question; a failure, or an answer without its title or text, is "数据异常". */
 function useItemTap(): (id: bigint) => void {
   return useSend({
     send: readHelpAnswer,
     spinner: '加载中...',
+    failureText: '数据异常',
     onDone: (_page, answer) => {
       if (answer) void nav.push('AnnouncementPage', answer);
       else loading.toast('数据异常');
