@@ -26,6 +26,14 @@ interface Screen {
 const fill = async (top: Locator, fields: Record<string, string>) => {
   for (const [selector, text] of Object.entries(fields)) await top.locator(selector).fill(text);
 };
+/** The registration or reset form filled in, its code field hinted `codeHint`. */
+const fillSmsForm = (top: Locator, codeHint: string) =>
+  fill(top, {
+    'input[placeholder="请输入手机号"]': '13700000009',
+    [`input[placeholder="${codeHint}"]`]: '123456',
+    'input[placeholder="含字母和数字且长度为6-20位"]': 'abc12345',
+    'input[placeholder="再次输入密码"]': 'abc12345',
+  });
 const press = (top: Locator, name: string) => top.getByRole('button', { name, exact: true }).last().click();
 /** The creation form's value row labelled `label`. */
 const tapRow = (top: Locator, label: string) =>
@@ -194,6 +202,59 @@ const SCREENS: Screen[] = [
         .getByRole('button', { name: /支付宝/ })
         .click();
     },
+  },
+  {
+    what: 'logging in',
+    path: 'v1/authLogin',
+    route: 'LoginPage',
+    send: async (top) => {
+      await fill(top, {
+        'input[placeholder="请输入手机号"]': '13900000002',
+        'input[placeholder="请输入密码"]': 'abc12345',
+      });
+      await press(top, '登录');
+    },
+  },
+  {
+    what: 'registering',
+    path: 'v1/register',
+    route: 'LoginRegisterPage',
+    send: async (top) => {
+      await fillSmsForm(top, '验证码');
+      await press(top, '注册');
+    },
+    told: '注册失败',
+  },
+  {
+    what: 'resetting the password',
+    path: 'v1/setPassword',
+    route: 'LoginResetPassWordPage',
+    send: async (top) => {
+      await fillSmsForm(top, '请输入验证码');
+      await press(top, '确定');
+    },
+  },
+  {
+    what: 'the captcha for an SMS code',
+    path: 'imgCode',
+    route: 'LoginRegisterPage',
+    send: async (top) => {
+      await fill(top, { 'input[placeholder="请输入手机号"]': '13700000009' });
+      await press(top, '获取验证码');
+    },
+  },
+  {
+    what: 'an SMS code',
+    path: 'shayuSms',
+    route: 'LoginRegisterPage',
+    send: async (top) => {
+      await fill(top, { 'input[placeholder="请输入手机号"]': '13700000009' });
+      await press(top, '获取验证码');
+      const dialog = top.page().getByRole('dialog', { name: '请输入验证码' });
+      await dialog.locator('input').fill('abcd');
+      await dialog.getByRole('button', { name: '确认' }).click();
+    },
+    told: '发送失败',
   },
   // Choosing a tab reloads the feed's banners and list too, from the same paths.
   {

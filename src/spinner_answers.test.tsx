@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InviteBoxPage } from '@/box/page/Invitebox/Invite_box_page';
-import { LoginLogic } from '@/login/controller/logic_controller';
+import { LoginPage } from '@/login/page/login_page';
 import { requestSmsCode } from '@/account_form/sms_code_action';
 import { payWithSwitches } from '@/payment/pay_action';
 import { Payment } from '@/payment/payment';
@@ -59,6 +59,16 @@ const switches = (wechat: string, alipay: string) => ({
   wechat: ConfigNameDetail.fromJson({ value: wechat }),
   alipay: ConfigNameDetail.fromJson({ value: alipay }),
 });
+
+function type(hint: string, text: string) {
+  const field = document.querySelector(
+    `[data-status="top"] input[placeholder="${hint}"]`,
+  ) as HTMLInputElement;
+  act(() => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, text);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
 
 interface Road {
   /** What the user does, and the path whose answer the spinner waits for. */
@@ -142,7 +152,13 @@ const ROADS: Road[] = [
   {
     name: 'logging in',
     path: 'v1/authLogin',
-    run: () => LoginLogic.to.login('secret1', '13800000000'),
+    run: async () => {
+      act(() => void nav.push('LoginPage'));
+      await settle();
+      type('请输入手机号', '13800000000');
+      type('请输入密码', 'secret1');
+      tap('登录');
+    },
   },
   {
     name: 'an upload',
@@ -217,6 +233,7 @@ beforeAll(async () => {
     MyHelpCenter: () => <MyHelpCenter />,
     InviteBoxPage: (args) => <InviteBoxPage {...args} />,
     MyWritePage: () => <StudioCard />,
+    LoginPage: () => <LoginPage />,
   });
 });
 

@@ -4,7 +4,7 @@ import { usePaySwitches } from '@/payment/pay_switches';
 import { usePayment } from '@/payment/use_payment';
 import styles from '@/payment/casr_hint_dialog.module.css';
 import { ServiceRepository } from '@/net/service_repository';
-import { nav, useRoute, type Route } from '@/platform/navigator';
+import { nav, useRoute } from '@/platform/navigator';
 import { DialogChoice } from '@/widgets/dialog_choice';
 
 export interface CasrHintDialogProps {
@@ -16,12 +16,6 @@ export interface CasrHintDialogProps {
 
 export const CAST_NOTICE = '您创作的作品我们将给您铸造在“HECO”公链，铸造过程中将消耗GAS费由您支付';
 
-/** The route under `route` on the stack: the page a dialog was opened over. */
-function routeUnder(route: Route): Route | undefined {
-  const routes = nav.routes;
-  return routes[routes.findIndex((shown) => shown.id === route.id) - 1];
-}
-
 /**
  * The casting fee with its notice. "立即支付" pays it through the channel the server's switches open;
  * once paid the dialog and the detail page it was opened over close, and nothing else.
@@ -29,7 +23,7 @@ function routeUnder(route: Route): Route | undefined {
 export function CasrHintDialog({ castPrice, id }: CasrHintDialogProps) {
   const switches = usePaySwitches();
   const route = useRoute();
-  const [detailPage] = useState(() => routeUnder(route));
+  const [detailPage] = useState(() => nav.under(route));
   const close = () => nav.removeRoutes(detailPage ? [route, detailPage] : [route]);
   const pay = usePayment({
     // "完成" was tapped on the "支付完成" card over this dialog: the card goes too.

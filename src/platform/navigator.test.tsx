@@ -1,7 +1,14 @@
 import { act, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackKey, type FakeBackKey } from '@/platform/back_key.fake';
-import { NavigatorHost, StackNavigator, useBackGuard, useRoute, useRouteAware } from '@/platform/navigator';
+import {
+  NavigatorHost,
+  StackNavigator,
+  useBackGuard,
+  useRoute,
+  useRouteAware,
+  type Route,
+} from '@/platform/navigator';
 import { PageTransitionsContext } from '@/platform/route_layer';
 import { render, setReducedMotion, type Rendered } from '@/platform/test_render';
 import { Log } from '@/util/log_utils';
@@ -114,6 +121,22 @@ describe('going back', () => {
     expect(layers()).toHaveLength(left.length);
     const popped = pushed.slice(left.length - 1);
     await expect(Promise.all(popped)).resolves.toEqual(popped.map(() => undefined));
+  });
+
+  it('names the route under a route: none under the first or a route gone', () => {
+    start();
+    act(() => {
+      void navigator.push('Other');
+      void navigator.showDialog(() => <p>dialog</p>);
+    });
+    const [home, page, dialog] = navigator.routes as [Route, Route, Route];
+    expect([navigator.under(dialog), navigator.under(page), navigator.under(home)]).toEqual([
+      page,
+      home,
+      undefined,
+    ]);
+    act(() => navigator.pop());
+    expect(navigator.under(dialog)).toBeUndefined();
   });
 
   it('never pops the last route', () => {

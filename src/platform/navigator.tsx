@@ -81,6 +81,12 @@ export class StackNavigator<
     return this.topEntry().route;
   }
 
+  /** The route right under `route` on the stack (the page a dialog or page was opened over); none under the first or a route gone. */
+  under(route: Route): Route | undefined {
+    const index = this.entries.findIndex((entry) => entry.route.id === route.id);
+    return index > 0 ? this.entries[index - 1]?.route : undefined;
+  }
+
   /** Pushes a page; resolves with the value it is popped with. */
   push<K extends keyof Args>(name: K, ...args: PushArgs<Args[K]>): Promise<unknown> {
     return new Promise((resolve) => {

@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
 import { LoginLogic } from '@/login/controller/logic_controller';
+import { TokenlessLoginError, UserController } from '@/login/controller/user_controller';
+import { closeSoon } from '@/login/page/close_soon';
 import { loginFormError } from '@/account_form/login_checks';
 import { AccountFormPage, LoginMainButton } from '@/account_form/login_form_parts';
 import styles from '@/login/page/login_pages.module.css';
+import { ServiceRepository } from '@/net/service_repository';
 import { loading } from '@/platform/loading';
-import { nav } from '@/platform/navigator';
+import { nav, useRoute } from '@/platform/navigator';
 import { Global } from '@/res/global';
 import { FocusNode } from '@/util/focus_node';
+import { Log } from '@/util/log_utils';
 import { TextEditingController } from '@/util/text_editing';
+import { useSend } from '@/widgets/data/use_send';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyTextField } from '@/widgets/my_text_field';
 
@@ -19,8 +24,26 @@ export function LoginPage() {
     phoneFocus: new FocusNode(),
     passwordFocus: new FocusNode(),
   }));
-  // The account actions are ready (and the device mark on its way) from the first frame.
+  // The device mark is on its way from the first frame.
   useEffect(() => void LoginLogic.to, []);
+  const route = useRoute();
+  const send = useSend({
+    send: async (phone: string, password: string) => {
+      const { deviceMark } = LoginLogic.to;
+      Log.d(`获取设备信息---${deviceMark}`);
+      const model = await ServiceRepository.login(deviceMark, password, phone);
+      // The server would know no one by a login without a token.
+      if (!model.token) throw new TokenlessLoginError();
+      return model;
+    },
+    spinner: '加载中...',
+    failureText: (error) => (error instanceof TokenlessLoginError ? error.message : undefined),
+    onChanged: (model) => void UserController.to.saveToken(model),
+    onDone: () => {
+      loading.toast('登录成功');
+      closeSoon([route]);
+    },
+  });
 
   const login = () => {
     state.phoneFocus.unfocus();
@@ -32,7 +55,7 @@ export function LoginPage() {
       loading.toast(error);
       return;
     }
-    void LoginLogic.to.login(password, phone);
+    send(phone, password);
   };
 
   return (

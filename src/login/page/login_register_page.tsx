@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { LoginLogic } from '@/login/controller/logic_controller';
+import { TokenlessLoginError, UserController } from '@/login/controller/user_controller';
+import { closeSoon } from '@/login/page/close_soon';
 import {
   AccountFormPage,
   LabelledField,
@@ -8,7 +9,12 @@ import {
 } from '@/account_form/login_form_parts';
 import styles from '@/login/page/login_pages.module.css';
 import { SmsPasswordFieldList, useSmsPasswordForm } from '@/login/page/sms_password_form';
+import type { SmsPasswordForm } from '@/account_form/login_checks';
+import { ServiceRepository } from '@/net/service_repository';
+import { loading } from '@/platform/loading';
+import { nav, useRoute } from '@/platform/navigator';
 import { TextEditingController } from '@/util/text_editing';
+import { useSend } from '@/widgets/data/use_send';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { MyTextField } from '@/widgets/my_text_field';
 
@@ -16,11 +22,29 @@ import { MyTextField } from '@/widgets/my_text_field';
 export function LoginRegisterPage() {
   const { fields, getCode, check } = useSmsPasswordForm();
   const [inviteCode] = useState(() => new TextEditingController());
+  const route = useRoute();
+  const send = useSend({
+    send: async (form: SmsPasswordForm, invite: string) => {
+      const model = await ServiceRepository.register(form.code, form.password, invite, form.phone);
+      if (!model.token) throw new TokenlessLoginError();
+      return model;
+    },
+    spinner: '加载中...',
+    failureText: '注册失败',
+    onChanged: (model) => void UserController.to.saveToken(model),
+    onDone: () => {
+      loading.toast('注册成功');
+      loading.toast('登录成功');
+      // The user lands where the login was asked for: the login page under this one goes too.
+      const under = nav.under(route);
+      closeSoon([route, under?.name === 'LoginPage' ? under : undefined]);
+    },
+  });
 
   const register = () => {
     unfocusFields();
     const form = check();
-    if (form) void LoginLogic.to.register(form.code, form.password, inviteCode.text, form.phone);
+    if (form) send(form, inviteCode.text);
   };
 
   return (

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { callerTellsFailures } from '@/net/dio_api';
 import { loading } from '@/platform/loading';
 import { nav, useRoute, type Route } from '@/platform/navigator';
-import { sayFailure } from '@/widgets/data/load_status';
+import { sayFailure, type FailureText } from '@/widgets/data/load_status';
 import { refreshReads, type ReadKey } from '@/widgets/data/read_client';
 
 /** The page a send was made from, as its answer finds it. */
@@ -23,8 +23,11 @@ export interface SendOptions<A extends unknown[], R> {
   onChanged?: (result: R, ...args: A) => void;
   /** What the page does with the answer (a toast, going back); runs only while the page is open. */
   onDone?: (page: OwnPage, result: R) => void;
-  /** The screen's own text for a failure, in place of the HTTP layer's. */
-  failureText?: string;
+  /**
+   * The screen's own text for a failure, in place of the HTTP layer's: one text for every failure, or
+   * (a function) a text for some failures only, the others left to the HTTP layer.
+   */
+  failureText?: FailureText;
 }
 
 function ownPage(route: Route): OwnPage {
@@ -65,7 +68,7 @@ export function useSend<A extends unknown[], R>(options: SendOptions<A, R>): (..
       const overlay = spinner === undefined ? undefined : loading.show(spinner);
       // Who tells a failure is settled as the request goes out; what follows an answer is the page's
       // as it is when the answer comes, not as it was at the tap.
-      const sent = failureText === undefined ? send(...args) : callerTellsFailures(() => send(...args));
+      const sent = typeof failureText === 'string' ? callerTellsFailures(() => send(...args)) : send(...args);
       void sent.then(
         (result) => {
           running.current = false;
