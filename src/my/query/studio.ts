@@ -24,6 +24,8 @@ const PICKED_ALBUMS = 100;
 const APPROVED = 2;
 
 export const studioKeys = {
+  /** Every list of the creator's works. */
+  allWorks: () => ['mySpecialList'] as const,
   /** 1 cast, 2 not yet cast; 0 all kinds, 1 collectibles, 2 blind boxes, 3 albums. */
   works: (castState: number, kind: number) => ['mySpecialList', castState, kind] as const,
   albumWorks: (albumId: string) => ['specialListByAlbumId', albumId] as const,

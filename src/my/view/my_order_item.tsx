@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { OrderListModel } from '@/my/model/models';
 import { _durationTransform, usePayCountdown } from '@/my/view/order_countdown';
+import { useCancelOrder } from '@/my/query/orders';
 import { useOrderPay } from '@/my/view/order_pay';
-import { ServiceRepository } from '@/net/service_repository';
-import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
-import { useSend, type OwnPage } from '@/widgets/data/use_send';
 import { LoadImage } from '@/widgets/load_image';
 import styles from '@/my/view/my_order_item.module.css';
 import goods from '@/my/view/order_goods.module.css';
@@ -52,18 +50,6 @@ export function orderRowHeight(order: OrderListModel): number {
 }
 
 const isPurchase = (order: OrderListModel) => order.goods_order_type === 1;
-
-/** "取消订单" under the spinner: "取消成功", then `done` with the page the tap was made on. */
-export function useCancelOrder(order: OrderListModel, done: (page: OwnPage) => void): () => void {
-  return useSend({
-    send: () => ServiceRepository.cancelOrder(String(order.id ?? '')),
-    spinner: '加载中',
-    onDone: (page) => {
-      loading.toast('取消成功');
-      done(page);
-    },
-  });
-}
 
 /** One order of the order lists; a tap opens its details with this same record. */
 export function MyOrderItem({ order, onChange }: MyOrderItemProps) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OrderListModel } from '@/my/model/models';
-import { useCancelOrder } from '@/my/view/my_order_item';
+import { useCancelOrder } from '@/my/query/orders';
 import { _durationTransform, usePayCountdown } from '@/my/view/order_countdown';
 import { useOrderPay } from '@/my/view/order_pay';
 import { nav, useRoute } from '@/platform/navigator';

@@ -9,6 +9,8 @@ const server = {
   calls: [] as string[],
   fees: undefined as Promise<Record<string, string>> | undefined,
   failure: undefined as (() => Promise<never>) | undefined,
+  /** Holds each sale's answer until the test lets it go. */
+  held: undefined as Promise<void> | undefined,
 };
 
 function fakeServer() {
@@ -16,6 +18,7 @@ function fakeServer() {
     (path: string) =>
     async (...fields: string[]) => {
       if (server.failure) return server.failure();
+      await server.held;
       server.calls.push(`${path} ${JSON.stringify(fields)}`);
     };
   fakeServices({
@@ -76,7 +79,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   setReducedMotion(true);
-  Object.assign(server, { calls: [], fees: undefined, failure: undefined });
+  Object.assign(server, { calls: [], fees: undefined, failure: undefined, held: undefined });
   fakeServer();
   loading.dismiss();
 });
@@ -196,6 +199,19 @@ describe('submitting', () => {
     await confirm();
     expect(shownToast()).toBe('该商品暂不支持转售');
     expect(server.calls).toEqual([]);
+  });
+
+  it('answered after the user left the form: closes nothing and says nothing', async () => {
+    let answer: () => void = () => {};
+    server.held = new Promise((resolve) => (answer = resolve));
+    await open({ goods_id: '1', type: 4 });
+    typePrice('99');
+    tap('点击确认出售则视为同意');
+    await confirm();
+    act(() => nav.pop());
+    await act(async () => answer());
+    expect(server.calls).toEqual(['v1/goodsChange ["1","99"]']);
+    expect([nav.depth, shownToast()]).toEqual([1, 'none']);
   });
 
   it.each([

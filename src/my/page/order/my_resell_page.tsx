@@ -4,6 +4,7 @@ import { resellBreakdown } from '@/my/page/order/resell_fees';
 import { useMemberExtend } from '@/my/query/account';
 import { collectionKeys } from '@/my/query/collection';
 import { saleRequest, useFeeConfig, type Sale } from '@/my/query/resale';
+import { studioKeys } from '@/my/query/studio';
 import { loading } from '@/platform/loading';
 import { nav } from '@/platform/navigator';
 import { NumLengthInputFormatter } from '@/util/textfield_inputnum_utils';
@@ -68,8 +69,9 @@ export function MyResellPage({ item, showPresale }: MyResellPageProps) {
   const send = useSend({
     send: (request: (sale: Sale) => Promise<void>, sale: Sale) => request(sale),
     spinner: '加载中...',
-    // The lists under the form show the change when the user is back on them, also when the form was left.
-    refreshes: [collectionKeys.all()],
+    // The lists under the form (the collection's, or the studio's) show the change when the user is back
+    // on them, also when the form was left before the answer.
+    refreshes: [collectionKeys.all(), studioKeys.allWorks()],
     onDone: (page) => {
       loading.toast('成功');
       page.close();
