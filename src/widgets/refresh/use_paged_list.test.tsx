@@ -254,6 +254,18 @@ describe('the page size', () => {
 });
 
 describe('next pages', () => {
+  it.each([
+    ['failed', () => offline],
+    ['found nothing', () => 0],
+  ])('are not asked for while page 1 %s', async (_, answer) => {
+    const l = mount();
+    l.refresh();
+    await l.answer(answer());
+    l.loadMore();
+    expect(l.pages()).toEqual([1]);
+    expect(l.seen()[2]).toBe('idle');
+  });
+
   it('appends a full page and stops after a short one', async () => {
     const l = mount();
     l.refresh();

@@ -194,6 +194,12 @@ export function usePagedList<T>(
   const loadMore = useCallback(async (): Promise<T[]> => {
     // The reload under way sets the footer when it ends.
     if (reloading.current) return [];
+    // With no rows shown (page 1 failed or found none) there is no next page to ask for; a footer that
+    // stays in sight (a list whose footer always shows) would otherwise ask page 2 by itself.
+    if (shown.current.rows === 0) {
+      controller.loadComplete();
+      return [];
+    }
     const mine = generation.current;
     page.current += 1;
     let got: T[];
