@@ -287,14 +287,27 @@ test('feed and market covers fill their height: a wide picture is clipped at its
             .join(' ');
         }),
     );
+  // On the paused clock the first screen need not end, so a picture off it loads only once its card
+  // is in sight: each card is scrolled to, and the page sees the scroll.
+  const bringIntoSight = async (cards: ReturnType<Page['locator']>) => {
+    for (const card of await cards.all()) await app.scrolled(() => card.scrollIntoViewIfNeeded());
+  };
   await startWithHotList(page, app);
+  await bringIntoSight(cards(page, '热门'));
   const feedCovers = feed(page).locator('[role="tabpanel"] button > span:first-child > img');
   await expect.poll(async () => new Set(await shapes(feedCovers)).size).toBe(2);
   expect(new Set(await shapes(feedCovers))).toEqual(new Set(['2.00 1.00', '0.50 1.00']));
 
   const market = await app.openTab('市场');
   await page.clock.runFor(100);
-  const marketCovers = market.locator('section[aria-label="首发"] button > div:first-child > img');
+  const firstSale = market.locator('section[aria-label="首发"]');
+  await expect.poll(() => firstSale.getByRole('button').count()).toBeGreaterThan(0);
+  await bringIntoSight(firstSale.getByRole('button'));
+  // By now the first screen may be done and the image cache started: a picture let go then is asked
+  // of the cache after the next frame, which the clock must run.
+  await app.settle();
+  await page.clock.runFor(100);
+  const marketCovers = firstSale.locator('button > div:first-child > img');
   await expect.poll(async () => new Set(await shapes(marketCovers)).size).toBe(2);
   expect(new Set(await shapes(marketCovers))).toEqual(new Set(['2.00 1.00', '0.50 1.00']));
 });
