@@ -324,6 +324,13 @@ const SCREENS: Screen[] = [
     only: (query) => query.get('page_size') === '20',
     route: 'routerHome',
     tab: '市场',
+    // The tab's own first list is in before the failures start, or it would be told too.
+    prepare: (top) =>
+      expect
+        .poll(() =>
+          top.locator('section[aria-label="首发"]').getByRole('button').filter({ hasText: '¥' }).count(),
+        )
+        .toBeGreaterThan(0),
     send: async (top) => {
       await press(top, '筛选');
       await top.page().locator('aside[aria-label="品类"]').getByRole('button', { name: '藏品' }).click();
