@@ -8,17 +8,8 @@ import type { FakeUrlOpener } from '@/platform/url_opener.fake';
 import type { FakeWeChat } from '@/platform/wechat.fake';
 
 vi.mock('@/util/log_utils', () => ({ Log: { e: vi.fn(), d: vi.fn() }, printTrace: vi.fn(), redact: String }));
-vi.mock('@/platform/wechat', async () => {
-  const { createFakeWeChat } = await import('@/platform/wechat.fake');
-  return {
-    wechat: createFakeWeChat(),
-    weChatSettings: { appId: 'wxapp', universalLink: 'https://app.example/' },
-  };
-});
-vi.mock('@/platform/url_opener', async () => {
-  const { createFakeUrlOpener } = await import('@/platform/url_opener.fake');
-  return { urlOpener: createFakeUrlOpener() };
-});
+vi.mock('@/platform/wechat', () => import('@/platform/wechat_mock.testing'));
+vi.mock('@/platform/url_opener', () => import('@/platform/url_opener_mock.testing'));
 
 /** The stand-in: the switches by name (or held unanswered), and the casting requests, refused when told. */
 const server = {

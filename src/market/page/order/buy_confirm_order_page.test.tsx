@@ -26,17 +26,8 @@ vi.mock('@/platform/clipboard', () => ({
   clipboard: { write: async (text: string) => void copied.push(text) },
 }));
 vi.mock('@/widgets/cached_image', () => ({ useCachedImage: () => ({ state: 'loading' }) }));
-vi.mock('@/platform/wechat', async () => {
-  const { createFakeWeChat } = await import('@/platform/wechat.fake');
-  return {
-    wechat: createFakeWeChat(),
-    weChatSettings: { appId: 'wxapp', universalLink: 'https://app.example/' },
-  };
-});
-vi.mock('@/platform/url_opener', async () => {
-  const { createFakeUrlOpener } = await import('@/platform/url_opener.fake');
-  return { urlOpener: createFakeUrlOpener() };
-});
+vi.mock('@/platform/wechat', () => import('@/platform/wechat_mock.testing'));
+vi.mock('@/platform/url_opener', () => import('@/platform/url_opener_mock.testing'));
 /** The stand-in: the switches by name, orders numbered from 91, and fixed payment answers. */
 function serve() {
   const order =

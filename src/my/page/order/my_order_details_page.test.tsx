@@ -2,13 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 vi.mock('@/util/log_utils', () => ({ Log: { d: vi.fn(), e: vi.fn() }, printTrace: vi.fn(), redact: String }));
-vi.mock('@/platform/wechat', async () => {
-  const { createFakeWeChat } = await import('@/platform/wechat.fake');
-  return {
-    wechat: createFakeWeChat(),
-    weChatSettings: { appId: 'wxapp', universalLink: 'https://app.example/' },
-  };
-});
+vi.mock('@/platform/wechat', () => import('@/platform/wechat_mock.testing'));
 import { ConfigNameDetail, OrderListModel } from '@/my/model/models';
 import { MyOrderDetailsPage } from '@/my/page/order/my_order_details_page';
 import { fakeServices } from '@/net/service_fakes.testing';
