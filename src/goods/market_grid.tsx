@@ -25,6 +25,11 @@ export function useCardSize(margin = GAP): CardSize & { height: number } {
   return useMemo(() => cardSize(width, margin), [width, margin]);
 }
 
+/** The rows of a list laid out as the grid: two columns of cells `height` high, GAP apart both ways. */
+export function gridRows({ height }: { height: number }) {
+  return { rowHeight: height, rowGap: GAP, columns: 2, columnGap: GAP } as const;
+}
+
 /** A row renderer drawing `renderCard` at `size`; it changes only with them. */
 export function useCardRenderer<T>(
   renderCard: (row: T, size: CardSize) => ReactNode,
@@ -52,15 +57,7 @@ export function MarketGrid<T>({ rows, renderCard, rowKey, fromTop = 0 }: MarketG
   const renderItem = useCardRenderer(renderCard, size);
   return (
     <div style={{ padding: GAP }}>
-      <WindowedList
-        items={rows}
-        rowHeight={size.height}
-        rowGap={GAP}
-        columns={2}
-        columnGap={GAP}
-        itemKey={rowKey}
-        renderItem={renderItem}
-      />
+      <WindowedList items={rows} {...gridRows(size)} itemKey={rowKey} renderItem={renderItem} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CardSize } from '@/goods/market_goods_card';
-import { GAP, useCardSize, useCardRenderer } from '@/goods/market_grid';
+import { GAP, gridRows, useCardSize, useCardRenderer } from '@/goods/market_grid';
 import { PagedListView } from '@/widgets/refresh/paged_list_view';
 import type { PagedList } from '@/widgets/refresh/use_paged_list';
 
@@ -35,10 +35,7 @@ export function PagedMarketGrid<T>({
   return (
     <PagedListView
       list={list}
-      rowHeight={size.height}
-      rowGap={GAP}
-      columns={2}
-      columnGap={GAP}
+      {...gridRows(size)}
       padding={margin}
       renderRow={renderRow}
       rowKey={rowKey}
