@@ -269,6 +269,20 @@ function scrollerOf(element: HTMLElement): HTMLElement {
 // Pictures held in memory by their addresses, as the app's image cache hands them out once it holds them.
 const pictures = new Map<string, string>();
 
+// The server's pictures a screen shows are asked for once that screen is painted, as the app asks.
+const isServerPicture = (address: string) => address.includes('/media/');
+const pending: [Element, string][] = [];
+
+function pictureAfterPaint(image: Element, address: string): void {
+  image.removeAttribute('src');
+  if (pending.push([image, address]) > 1) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const [waiting, src] of pending.splice(0)) waiting.setAttribute('src', src);
+    }, 0),
+  );
+}
+
 function fill(drawn: Drawn, index: number): HTMLElement {
   const { grid } = drawn;
   const row = drawn.rows[index] as Row;
@@ -277,8 +291,11 @@ function fill(drawn: Drawn, index: number): HTMLElement {
     let node: Node = card;
     for (const at of path) node = node.childNodes[at] as Node;
     const value = String(row[field] ?? '');
-    if (attribute) (node as Element).setAttribute(attribute, pictures.get(value) ?? value);
-    else node.textContent = value;
+    const held = pictures.get(value);
+    if (!attribute) node.textContent = value;
+    else if (held) (node as Element).setAttribute(attribute, held);
+    else if (attribute === 'src' && isServerPicture(value)) pictureAfterPaint(node as Element, value);
+    else (node as Element).setAttribute(attribute, value);
   }
   const cell = drawn.cell.cloneNode(false) as HTMLElement;
   const columns = grid.lefts.length;
@@ -383,6 +400,10 @@ function reference(capture: Capture) {
     for (const element of delta.removed) elements[element]?.remove();
     delta.inserted.forEach((insert, at) => {
       const node = document.importNode(step.fragments[at] as Element, true);
+      for (const image of node.querySelectorAll('img')) {
+        const src = image.getAttribute('src') ?? '';
+        if (isServerPicture(src)) pictureAfterPaint(image, src);
+      }
       const parent = elements[insert.parent] as Element;
       parent.insertBefore(node, insert.before < 0 ? null : (elements[insert.before] as Element));
       for (const list of node.querySelectorAll<HTMLElement>(`[${GRID}]`)) {

@@ -20,12 +20,14 @@ export const WATCH = `(() => {
     for (const entry of list.getEntries())
       if (entry.name === 'pointerup' || entry.name === 'click') seen.taps.push(entry.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // The time of the frame after 'selector' matches an element holding 'text' and no spinner.
+  // The time of the frame after 'selector' matches an element holding 'text' and no load spinner. A
+  // picture's own (the ticking indicator, which holds its ticks) is a picture still coming: as with the
+  // cards' covers, neither the app nor the floor waits for pictures here.
   window.__shown = (selector, text) =>
     new Promise((resolve) => {
       const check = () => {
         const found = [...document.querySelectorAll(selector)].find(
-          (el) => el.textContent.includes(text) && !el.querySelector('[role="progressbar"]'),
+          (el) => el.textContent.includes(text) && !el.querySelector('[role="progressbar"]:empty'),
         );
         if (found) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(check);
