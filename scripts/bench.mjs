@@ -11,6 +11,7 @@ import { KiB, STARTUP_BUDGET_BYTES, startupSizes, WHOLE_BUDGET_BYTES, wholeBytes
 import { benchFeed } from './bench_feed.mjs';
 import { watchLoad } from './bench_figures.mjs';
 import { BROWSER_BUILD_DIR, buildBrowser } from './browser_build.mjs';
+import { PHONE } from './bench_phone.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -51,11 +52,7 @@ const paints = [];
 const logos = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

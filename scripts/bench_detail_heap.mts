@@ -6,6 +6,7 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
+import { PHONE } from './bench_phone.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const PAGES = 20;
@@ -55,11 +56,7 @@ const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR });
 const browser = await chromium.launch(launchOptions());
 try {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     // Popped pages leave at once instead of animating out.
     reducedMotion: 'reduce',
     serviceWorkers: 'block',

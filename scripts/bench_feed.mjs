@@ -5,6 +5,7 @@
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { verdict, watchLoad } from './bench_figures.mjs';
+import { PHONE } from './bench_phone.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -64,12 +65,7 @@ export async function benchFeed(startDevServer, staticDir) {
   const browser = await chromium.launch(launchOptions());
   const load = watchLoad();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(watch);
     const cdp = await context.newCDPSession(page);

@@ -15,6 +15,7 @@ import { captureApp, openReference, serveReference } from './bench_reference.mts
 import type { Capture } from './bench_reference_page.ts';
 import { traceMainThread, type MainThreadWork } from './bench_trace.mts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
+import { PHONE } from './bench_phone.mjs';
 import { launchOptions } from './chromium.mjs';
 
 interface ListCase {
@@ -127,11 +128,7 @@ const tabButton = (page: Page) =>
   page.locator('nav[aria-label="首页导航"]').getByRole('button', { name: CASE.tab, exact: true });
 const newContext = async (browser: Browser) => {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     serviceWorkers: 'block',
   });
   await context.route('**/*', (route) =>

@@ -8,6 +8,7 @@ import { startDevServer } from '../devserver/server.ts';
 import { boundLine, watchLoad } from './bench_figures.mjs';
 import { FIRST_COVER, WATCH, type Seen } from './bench_watch.mts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
+import { PHONE } from './bench_phone.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const RUNS = 3;
@@ -40,13 +41,7 @@ let before: { file: string; bytes: number }[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     server.reset();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const asked = new Map<string, number>();
     const bytes = new Map<string, Promise<number>>();

@@ -7,12 +7,13 @@
 // Each start of the app is followed by one of the reference page (bench_reference.mts), tapped the
 // same way: the floor of each figure on this machine at this moment.
 // Run: `node --import tsx scripts/bench_taps.mts` (after `node scripts/browser_build.mjs`).
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { startDevServer } from '../devserver/server.ts';
 import { boundLine, figureLine, RATIO_BOUND, watchLoad } from './bench_figures.mjs';
 import { captureApp, openReference, serveReference, type Action } from './bench_reference.mts';
 import { FIRST_COVER, WATCH, type Seen } from './bench_watch.mts';
 import { BROWSER_BUILD_DIR } from './browser_build.mjs';
+import { PHONE } from './bench_phone.mjs';
 import { launchOptions } from './chromium.mjs';
 
 const RUNS = 5;
@@ -116,15 +117,6 @@ async function measure(page: Page, step: Step): Promise<number> {
   return shown - answered;
 }
 
-const newContext = (browser: Browser) =>
-  browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-
 const server = await startDevServer({ port: 0, staticDir: BROWSER_BUILD_DIR });
 const browser = await chromium.launch(launchOptions());
 const load = watchLoad();
@@ -145,7 +137,7 @@ async function tapThrough(page: Page, side: string): Promise<void> {
 }
 
 async function appRun(): Promise<void> {
-  const context = await newContext(browser);
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   // The worker fetches the WebAssembly, out of the page's own resource timings.
   let wasmAskedAt = Infinity;
@@ -169,7 +161,7 @@ async function appRun(): Promise<void> {
 }
 
 async function referenceRun(capture: Awaited<ReturnType<typeof captureApp>>): Promise<void> {
-  const context = await newContext(browser);
+  const context = await browser.newContext(PHONE);
   await serveReference(context, server.url, capture);
   const page = await context.newPage();
   await page.addInitScript({ content: WATCH });
@@ -185,7 +177,7 @@ const firstScreen = (page: Page) =>
 
 try {
   server.reset();
-  const captureContext = await newContext(browser);
+  const captureContext = await browser.newContext(PHONE);
   await captureContext.addInitScript({ content: WATCH });
   const capture = await captureApp(captureContext, server.url, firstScreen, ACTIONS);
   await captureContext.close();
