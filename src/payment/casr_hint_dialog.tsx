@@ -27,8 +27,8 @@ export function CasrHintDialog({ castPrice, id }: CasrHintDialogProps) {
   const close = () => nav.removeRoutes(detailPage ? [route, detailPage] : [route]);
   const pay = usePayment({
     // "完成" was tapped on the "支付完成" card over this dialog: the card goes too.
-    alipayDone: () => {
-      nav.pop();
+    alipayDone: (closeCard) => {
+      closeCard();
       close();
     },
     // WeChat answers whenever it does, over whatever is in sight then.

@@ -1,9 +1,11 @@
+import { nav, useRoute } from '@/platform/navigator';
 import styles from '@/payment/pay_done_dialog.module.css';
 import { Utils } from '@/util/other_utils';
 import { WideButton } from '@/widgets/wide_button';
 
 /** The card shown once the Alipay page is open; it does not know whether the payment went through. */
-export function PayDoneDialog({ onDone }: { onDone: () => void }) {
+export function PayDoneDialog({ onDone }: { onDone: (closeCard: () => void) => void }) {
+  const route = useRoute();
   return (
     <div className={styles.card} role="dialog" aria-label="支付完成">
       <svg className={styles.tick} width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
@@ -18,12 +20,18 @@ export function PayDoneDialog({ onDone }: { onDone: () => void }) {
         />
       </svg>
       <div className={styles.text}>支付完成</div>
-      <WideButton text="完成" height={40} fontSize={17} onPressed={onDone} dataKey="payDone" />
+      <WideButton
+        text="完成"
+        height={40}
+        fontSize={17}
+        onPressed={() => onDone(() => nav.removeRoutes([route]))}
+        dataKey="payDone"
+      />
     </div>
   );
 }
 
 /** Shows the card over everything; a tap outside closes it without `onDone`. */
-export function showPayDoneDialog(onDone: () => void): void {
+export function showPayDoneDialog(onDone: (closeCard: () => void) => void): void {
   void Utils.showElasticDialog(() => <PayDoneDialog onDone={onDone} />);
 }

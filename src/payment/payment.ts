@@ -34,8 +34,8 @@ export interface PaymentRequests {
 
 /** What the payer does after a payment; read when it happens. */
 export interface PaymentOutcomes {
-  /** "完成" was tapped in the "支付完成" card, which is still on the stack. */
-  alipayDone(): void;
+  /** "完成" was tapped in the "支付完成" card, which is still on the stack; `closeCard` takes it off. */
+  alipayDone(closeCard: () => void): void;
   /** WeChat reported the payment paid; "支付成功" is showing. */
   weChatPaid(): void;
 }
@@ -115,7 +115,7 @@ export class Payment {
     }
     loading.dismiss();
     if (this.disposed) return;
-    showPayDoneDialog(() => this.outcomes().alipayDone());
+    showPayDoneDialog((closeCard) => this.outcomes().alipayDone(closeCard));
   }
 
   private async toWXPay(answer: JsonValue | undefined): Promise<void> {

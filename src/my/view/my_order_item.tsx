@@ -63,9 +63,8 @@ export function MyOrderItem({ order, onChange }: MyOrderItemProps) {
     onChange,
   );
   const pay = useOrderPay(order.id, {
-    alipayDone: () => {
-      // The "支付完成" card goes first.
-      nav.pop();
+    alipayDone: (closeCard) => {
+      closeCard();
       onChange();
     },
     weChatPaid: onChange,

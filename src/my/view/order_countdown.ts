@@ -21,8 +21,8 @@ export function _durationTransform(seconds: number): string {
 export function usePayCountdown(
   record: { readonly end_time?: number },
   counting: boolean,
-  onTick: (secondsLeft: number) => void,
-  onZero: () => void,
+  onTick?: (secondsLeft: number) => void,
+  onZero?: () => void,
 ): number {
   const endTime = record.end_time ?? 0;
   const [left, setLeft] = useState(endTime);
@@ -40,8 +40,8 @@ export function usePayCountdown(
     const timer = startCountdownTimer((record.end_time ?? 0) * 1000, (leftMs) => {
       const seconds = Math.max(0, Math.ceil(leftMs / 1000) - 1);
       setLeft(seconds);
-      latest.current.onTick(seconds);
-      if (leftMs === 0) latest.current.onZero();
+      latest.current.onTick?.(seconds);
+      if (leftMs === 0) latest.current.onZero?.();
     });
     return () => timer.cancel();
   }, [record, counting]);

@@ -61,10 +61,10 @@ export function BuyConfirmOrderPage({ goodsInfo, type: kind }: BuyConfirmOrderPa
   const openBox = () => void nav.push('SplitBoxPage', { goodsId: mangModel.current?.goodsId ?? '', boxId });
   const leave = usePurchaseRoad();
   const pay = usePayment({
-    // The "支付完成" card (tapped, so on top), this page and the detail page; a box is opened above the card instead.
-    alipayDone: () => {
+    // The "支付完成" card, this page and the detail page; a box is opened above the card instead.
+    alipayDone: (closeCard) => {
       if (kind === PurchaseKind.firstSaleBox) return openBox();
-      nav.pop();
+      closeCard();
       leave();
     },
     // This page and the detail page; a box is opened above this page instead.

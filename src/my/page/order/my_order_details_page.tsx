@@ -27,17 +27,12 @@ const STATUS_TEXT: Record<number, string> = {
 export function MyOrderDetailsPage({ order }: MyOrderDetailsPageProps) {
   const status = order.status ?? 0;
   const unpaid = status === 1;
-  const secondsLeft = usePayCountdown(
-    order,
-    unpaid,
-    () => {},
-    () => {},
-  );
+  const secondsLeft = usePayCountdown(order, unpaid);
   const route = useRoute();
   const pay = useOrderPay(order.id, {
     // "完成" was tapped on the "支付完成" card over this page: the card goes too.
-    alipayDone: () => {
-      nav.pop();
+    alipayDone: (closeCard) => {
+      closeCard();
       nav.removeRoutes([route]);
     },
     // WeChat answers whenever it does, over whatever is in sight then.
